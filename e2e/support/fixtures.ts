@@ -1,0 +1,18 @@
+import { test as base } from '@playwright/test';
+import { type RunningStandIn, startStandIn } from './stand_in';
+
+/** Each Playwright worker gets its own stand-in server and database; tests use its origin. */
+export const test = base.extend<object, { standIn: RunningStandIn }>({
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const running = await startStandIn();
+      await use(running);
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.url),
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,78 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { Server } from 'socket.io';
+import { type Db, openDatabase } from './db/database';
+import { registerControl } from './http/control';
+import { HttpError, sendError } from './http/errors';
+import { registerSecurityHeaders } from './http/security_headers';
+import { registerStaticClient } from './http/static_client';
+import { createRealtime } from './realtime/io';
+import { versionsRoutes } from './routes/versions';
+import type { ServerSettings } from './settings';
+
+export interface StandIn {
+  readonly app: FastifyInstance;
+  readonly io: Server;
+  readonly db: Db;
+  /** Resolves with the address the server listens on. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Everything a feature hands the server: its REST routes and its control routes. */
+export interface FeatureContext {
+  readonly settings: ServerSettings;
+  readonly db: Db;
+  readonly io: Server;
+}
+
+export interface Feature {
+  readonly routes?: FastifyPluginAsync;
+  readonly control?: FastifyPluginAsync;
+}
+
+type FeatureFactory = (context: FeatureContext) => Feature;
+
+/** Each feature of the stand-in adds its factory here. */
+const features: readonly FeatureFactory[] = [
+  ({ settings }) => ({ routes: versionsRoutes(settings) }),
+];
+
+export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const db = openDatabase(dbPath ?? settings.dataDir);
+  const io = createRealtime(app.server);
+  const context: FeatureContext = { settings, db, io };
+  const built = features.map((factory) => factory(context));
+
+  registerSecurityHeaders(app);
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error.status, error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return sendError(reply, status, {
+        message: error instanceof Error ? error.message : 'Bad request',
+      });
+    }
+    console.error('stand-in: unhandled error', error);
+    return sendError(reply, 500, { message: 'Internal server error' });
+  });
+  for (const feature of built) if (feature.routes) app.register(feature.routes);
+  registerControl(
+    app,
+    settings.testControl,
+    built.flatMap((feature) => (feature.control ? [feature.control] : [])),
+  );
+  registerStaticClient(app, settings.clientDir);
+
+  return {
+    app,
+    io,
+    db,
+    listen: () => app.listen({ host: settings.host, port: settings.port }),
+    async close() {
+      io.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

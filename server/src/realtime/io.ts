@@ -1,0 +1,12 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+
+/** The real-time server: Socket.IO 4 on "/ws", WebSocket transport only, as the app connects. */
+export function createRealtime(http: HttpServer): Server {
+  return new Server(http, {
+    path: '/ws',
+    transports: ['websocket'],
+    serveClient: false,
+    cors: { origin: false },
+  });
+}
