@@ -1,12 +1,12 @@
 import { test as base } from '@playwright/test';
-import { type RunningStandIn, startStandIn } from './stand_in';
+import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from './stand_in';
 
 /** Each Playwright worker gets its own stand-in server and database; tests use its origin. */
 export const test = base.extend<object, { standIn: RunningStandIn }>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const running = await startStandIn();
+      const running = await startStandIn({ VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR });
       await use(running);
       await running.stop();
     },

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 
+/** The test build of the app (with test hooks), made by `npm run build`. */
+export const CLIENT_E2E_DIR = path.join(ROOT, 'client', 'dist-e2e');
+
 export interface RunningStandIn {
   readonly url: string;
   readonly dataDir: string;
