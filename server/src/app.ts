@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Server } from 'socket.io';
+import { signInFeature } from './auth/sign_in_feature';
 import { type Db, openDatabase } from './db/database';
 import { registerControl } from './http/control';
 import { HttpError, sendError } from './http/errors';
@@ -35,6 +36,7 @@ type FeatureFactory = (context: FeatureContext) => Feature;
 /** Each feature of the stand-in adds its factory here. */
 const features: readonly FeatureFactory[] = [
   ({ settings }) => ({ routes: versionsRoutes(settings) }),
+  signInFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {

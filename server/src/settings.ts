@@ -16,7 +16,27 @@ export interface ServerSettings {
     readonly squadAndroid: number;
   };
   readonly accessTokenTtlS: number;
+  readonly signIn: SignInSettings;
 }
+
+/** The token endpoint's client and the limits of SMS sign-in. */
+export interface SignInSettings {
+  /** The app's client id and "secret": a web bundle cannot keep a secret, so both only identify it. */
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly refreshTokenTtlS: number;
+  readonly smsCodeTtlS: number;
+  /** Wrong codes allowed before the code is dead and a new one must be sent. */
+  readonly smsMaxAttempts: number;
+  /** Shortest time between two codes to one number. */
+  readonly smsResendS: number;
+  /** At most this many codes to one number within the window. */
+  readonly smsMaxSends: number;
+  readonly smsWindowS: number;
+}
+
+/** The development build's client secret; any other deployment sets its own. */
+const DEVELOPMENT_CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -44,5 +64,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       squadAndroid: intSetting(env, 'VELTRIX_MIN_SQUAD_ANDROID_VERSION', 1),
     },
     accessTokenTtlS: intSetting(env, 'VELTRIX_ACCESS_TOKEN_TTL_S', 3600),
+    signIn: {
+      clientId: env.VELTRIX_CLIENT_ID || '1',
+      clientSecret: env.VELTRIX_CLIENT_SECRET || DEVELOPMENT_CLIENT_SECRET,
+      refreshTokenTtlS: intSetting(env, 'VELTRIX_REFRESH_TOKEN_TTL_S', 30 * 24 * 3600),
+      smsCodeTtlS: intSetting(env, 'VELTRIX_SMS_CODE_TTL_S', 300),
+      smsMaxAttempts: intSetting(env, 'VELTRIX_SMS_MAX_ATTEMPTS', 5),
+      smsResendS: intSetting(env, 'VELTRIX_SMS_RESEND_S', 45),
+      smsMaxSends: intSetting(env, 'VELTRIX_SMS_MAX_SENDS', 5),
+      smsWindowS: intSetting(env, 'VELTRIX_SMS_WINDOW_S', 3600),
+    },
   };
 }

@@ -27,7 +27,7 @@ describe('stand-in skeleton', () => {
 
   it('answers an unknown API path with a JSON 404 body', async () => {
     standIn = testStandIn();
-    const reply = await standIn.app.inject({ method: 'GET', url: '/api/v1/client/nothing' });
+    const reply = await standIn.app.inject({ method: 'GET', url: '/api/nothing' });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ message: 'Not found' });
   });

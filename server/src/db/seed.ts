@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { BLOCKED_PHONE_SEED, PHONE_COUNTRY_SEED } from './sign_in_seed';
 
 /** Seed rows written right after the migration with the same id. */
 const seeds: Record<string, (db: Db) => void> = {
@@ -7,6 +8,18 @@ const seeds: Record<string, (db: Db) => void> = {
       'support_phone',
       '+78000000000',
     );
+  },
+  '002_sign_in': (db) => {
+    const block = db.prepare('INSERT INTO blocked_phones (phone, blocked_at) VALUES (?, ?)');
+    for (const phone of BLOCKED_PHONE_SEED) block.run(phone, new Date().toISOString());
+  },
+  '003_phone_countries': (db) => {
+    const insert = db.prepare(
+      'INSERT INTO phone_countries (position, name, code, phone_code, flag_svg) VALUES (?, ?, ?, ?, ?)',
+    );
+    PHONE_COUNTRY_SEED.forEach((country, index) => {
+      insert.run(index, country.name, country.code, country.phoneCode, country.flagSvg);
+    });
   },
 };
 

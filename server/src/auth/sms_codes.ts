@@ -1,0 +1,84 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { SignInSettings } from '../settings';
+import { sameText, sha256 } from './secrets';
+
+export type IssueOutcome =
+  | { readonly kind: 'issued'; readonly code: string }
+  | { readonly kind: 'tooSoon'; readonly waitS: number }
+  | { readonly kind: 'limitReached'; readonly retryAfterS: number };
+
+export type VerifyOutcome =
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'noCode' | 'used' | 'expired' | 'exhausted' }
+  | { readonly kind: 'wrong'; readonly attemptsLeft: number };
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+  used_at: number | null;
+}
+
+type Limits = Pick<
+  SignInSettings,
+  'smsCodeTtlS' | 'smsResendS' | 'smsMaxSends' | 'smsWindowS' | 'smsMaxAttempts'
+>;
+
+/**
+ * Makes a new four-digit code for the number, unless the last one is too recent or the number
+ * has had its share of codes in the window. Only the newest code of a number is ever accepted.
+ */
+export function issueCode(db: Db, phone: string, now: number, limits: Limits): IssueOutcome {
+  const last = db
+    .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .pluck()
+    .get(phone) as number | undefined;
+  const resendAt = last === undefined ? now : last + limits.smsResendS * 1000;
+  if (resendAt > now) return { kind: 'tooSoon', waitS: Math.ceil((resendAt - now) / 1000) };
+
+  const windowStart = now - limits.smsWindowS * 1000;
+  const inWindow = db
+    .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? AND sent_at > ? ORDER BY sent_at')
+    .pluck()
+    .all(phone, windowStart) as number[];
+  const oldest = inWindow[0];
+  if (inWindow.length >= limits.smsMaxSends && oldest !== undefined) {
+    const freeAt = oldest + limits.smsWindowS * 1000;
+    return { kind: 'limitReached', retryAfterS: Math.max(1, Math.ceil((freeAt - now) / 1000)) };
+  }
+
+  const code = randomInt(0, 10_000).toString().padStart(4, '0');
+  db.prepare(
+    'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(phone, sha256(code), now, now + limits.smsCodeTtlS * 1000);
+  return { kind: 'issued', code };
+}
+
+/** Checks a code against the number's newest one; a right code is spent, a wrong one counted. */
+export function verifyCode(
+  db: Db,
+  phone: string,
+  code: string,
+  now: number,
+  limits: Limits,
+): VerifyOutcome {
+  const row = db
+    .prepare(
+      'SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(phone) as CodeRow | undefined;
+  if (!row) return { kind: 'noCode' };
+  if (row.used_at !== null) return { kind: 'used' };
+  if (row.failed_attempts >= limits.smsMaxAttempts) return { kind: 'exhausted' };
+  if (row.expires_at <= now) return { kind: 'expired' };
+  if (!sameText(sha256(code), row.code_hash)) {
+    db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
+      row.id,
+    );
+    return { kind: 'wrong', attemptsLeft: limits.smsMaxAttempts - row.failed_attempts - 1 };
+  }
+  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  return { kind: 'accepted' };
+}

@@ -1,0 +1,158 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+import { newToken, sha256 } from './secrets';
+
+/**
+ * Issued tokens, kept only as digests. Each row is one access token with its refresh token;
+ * a refresh spends the row and issues the next one of the same family, so a spent refresh
+ * token shown again means a copy is in other hands, and the whole family is revoked.
+ */
+export interface IssuedTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expiresInS: number;
+}
+
+export interface TokenLifetimes {
+  readonly accessTokenTtlS: number;
+  readonly refreshTokenTtlS: number;
+}
+
+export interface Device {
+  readonly deviceName: string;
+  readonly pushToken: string | null;
+}
+
+interface IssueRequest extends Device {
+  readonly clientId: number;
+  readonly familyId: string;
+}
+
+function insertTokens(
+  db: Db,
+  request: IssueRequest,
+  now: number,
+  lifetimes: TokenLifetimes,
+): IssuedTokens {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  db.prepare(
+    `INSERT INTO oauth_tokens (client_id, family_id, access_hash, refresh_hash, access_expires_at,
+       refresh_expires_at, device_name, push_token, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    request.clientId,
+    request.familyId,
+    sha256(accessToken),
+    sha256(refreshToken),
+    now + lifetimes.accessTokenTtlS * 1000,
+    now + lifetimes.refreshTokenTtlS * 1000,
+    request.deviceName,
+    request.pushToken,
+    now,
+  );
+  return { accessToken, refreshToken, expiresInS: lifetimes.accessTokenTtlS };
+}
+
+/** The first tokens of a sign-in: a new family. */
+export function issueTokens(
+  db: Db,
+  clientId: number,
+  device: Device,
+  now: number,
+  lifetimes: TokenLifetimes,
+): IssuedTokens {
+  return insertTokens(db, { ...device, clientId, familyId: randomUUID() }, now, lifetimes);
+}
+
+interface RefreshRow {
+  id: number;
+  client_id: number;
+  family_id: string;
+  refresh_expires_at: number;
+  rotated_at: number | null;
+  revoked_at: number | null;
+}
+
+export type RefreshOutcome =
+  | { readonly kind: 'rotated'; readonly tokens: IssuedTokens }
+  | { readonly kind: 'refused'; readonly reason: 'unknown' | 'expired' | 'spent' | 'revoked' };
+
+/** Spends a refresh token for the next pair of its family. */
+export function rotateRefreshToken(
+  db: Db,
+  refreshToken: string,
+  device: Device,
+  now: number,
+  lifetimes: TokenLifetimes,
+): RefreshOutcome {
+  return db.transaction((): RefreshOutcome => {
+    const row = db
+      .prepare(
+        'SELECT id, client_id, family_id, refresh_expires_at, rotated_at, revoked_at FROM oauth_tokens WHERE refresh_hash = ?',
+      )
+      .get(sha256(refreshToken)) as RefreshRow | undefined;
+    if (!row) return { kind: 'refused', reason: 'unknown' };
+    if (row.rotated_at !== null) {
+      revokeFamily(db, row.family_id, now);
+      return { kind: 'refused', reason: 'spent' };
+    }
+    if (row.revoked_at !== null) return { kind: 'refused', reason: 'revoked' };
+    if (row.refresh_expires_at <= now) return { kind: 'refused', reason: 'expired' };
+    db.prepare('UPDATE oauth_tokens SET rotated_at = ? WHERE id = ?').run(now, row.id);
+    const tokens = insertTokens(
+      db,
+      { ...device, clientId: row.client_id, familyId: row.family_id },
+      now,
+      lifetimes,
+    );
+    return { kind: 'rotated', tokens };
+  })();
+}
+
+function revokeFamily(db: Db, familyId: string, now: number): void {
+  db.prepare(
+    'UPDATE oauth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+  ).run(now, familyId);
+}
+
+interface AccessRow {
+  id: number;
+  client_id: number;
+}
+
+function liveAccessRow(db: Db, accessToken: string, now: number): AccessRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, client_id FROM oauth_tokens
+       WHERE access_hash = ? AND revoked_at IS NULL AND rotated_at IS NULL AND access_expires_at > ?`,
+    )
+    .get(sha256(accessToken), now) as AccessRow | undefined;
+}
+
+/**
+ * The client an access token belongs to, or none when the token is unknown, expired, revoked
+ * or replaced by a refresh. The REST guard and the real-time namespaces both ask this.
+ */
+export function verifyAccessToken(
+  db: Db,
+  accessToken: string,
+  now: number = Date.now(),
+): number | undefined {
+  return liveAccessRow(db, accessToken, now)?.client_id;
+}
+
+/** Logout: the access token and its refresh token stop working. */
+export function revokeAccessToken(db: Db, accessToken: string, now: number): boolean {
+  const row = liveAccessRow(db, accessToken, now);
+  if (!row) return false;
+  db.prepare('UPDATE oauth_tokens SET revoked_at = ? WHERE id = ?').run(now, row.id);
+  return true;
+}
+
+/** Every access token issued so far expires now; refresh tokens stay usable. */
+export function expireAllAccessTokens(db: Db, now: number): number {
+  return db
+    .prepare('UPDATE oauth_tokens SET access_expires_at = ? WHERE access_expires_at > ?')
+    .run(now, now).changes;
+}
