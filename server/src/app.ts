@@ -1,13 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Server } from 'socket.io';
 import { signInFeature } from './auth/sign_in_feature';
+import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
 import { registerControl } from './http/control';
 import { HttpError, sendError } from './http/errors';
+import { createFaultInjector } from './http/faults';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticClient } from './http/static_client';
 import { createRealtime } from './realtime/io';
 import { versionsRoutes } from './routes/versions';
+import { serviceDataFeature } from './service_data/service_data_feature';
 import type { ServerSettings } from './settings';
 
 export interface StandIn {
@@ -37,6 +40,8 @@ type FeatureFactory = (context: FeatureContext) => Feature;
 const features: readonly FeatureFactory[] = [
   ({ settings }) => ({ routes: versionsRoutes(settings) }),
   signInFeature,
+  clientResourcesFeature,
+  serviceDataFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
@@ -58,12 +63,13 @@ export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): St
     console.error('stand-in: unhandled error', error);
     return sendError(reply, 500, { message: 'Internal server error' });
   });
+  const faults = settings.testControl ? createFaultInjector() : undefined;
+  if (faults) app.addHook('onRequest', faults.onRequest);
   for (const feature of built) if (feature.routes) app.register(feature.routes);
-  registerControl(
-    app,
-    settings.testControl,
-    built.flatMap((feature) => (feature.control ? [feature.control] : [])),
-  );
+  registerControl(app, settings.testControl, [
+    ...built.flatMap((feature) => (feature.control ? [feature.control] : [])),
+    ...(faults ? [faults.control] : []),
+  ]);
   registerStaticClient(app, settings.clientDir);
 
   return {

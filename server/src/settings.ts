@@ -17,6 +17,8 @@ export interface ServerSettings {
   };
   readonly accessTokenTtlS: number;
   readonly signIn: SignInSettings;
+  /** Largest profile photo accepted, in bytes. */
+  readonly photoMaxBytes: number;
 }
 
 /** The token endpoint's client and the limits of SMS sign-in. */
@@ -74,5 +76,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       smsMaxSends: intSetting(env, 'VELTRIX_SMS_MAX_SENDS', 5),
       smsWindowS: intSetting(env, 'VELTRIX_SMS_WINDOW_S', 3600),
     },
+    photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
   };
 }

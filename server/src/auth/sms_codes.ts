@@ -21,6 +21,19 @@ interface CodeRow {
   used_at: number | null;
 }
 
+/**
+ * What a code was sent for. A sign-in code only signs in; a phone-change code only moves the
+ * account that asked for it, so one kind can never be spent as the other.
+ */
+export type CodePurpose =
+  { readonly kind: 'sign_in' } | { readonly kind: 'phone_change'; readonly clientId: number };
+
+const SIGN_IN: CodePurpose = { kind: 'sign_in' };
+
+function clientOf(purpose: CodePurpose): number | null {
+  return purpose.kind === 'phone_change' ? purpose.clientId : null;
+}
+
 type Limits = Pick<
   SignInSettings,
   'smsCodeTtlS' | 'smsResendS' | 'smsMaxSends' | 'smsWindowS' | 'smsMaxAttempts'
@@ -28,9 +41,16 @@ type Limits = Pick<
 
 /**
  * Makes a new four-digit code for the number, unless the last one is too recent or the number
- * has had its share of codes in the window. Only the newest code of a number is ever accepted.
+ * has had its share of codes in the window. The limits count every code sent to the number,
+ * whatever its purpose; of the codes of one purpose, only the newest is ever accepted.
  */
-export function issueCode(db: Db, phone: string, now: number, limits: Limits): IssueOutcome {
+export function issueCode(
+  db: Db,
+  phone: string,
+  now: number,
+  limits: Limits,
+  purpose: CodePurpose = SIGN_IN,
+): IssueOutcome {
   const last = db
     .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
     .pluck()
@@ -51,24 +71,29 @@ export function issueCode(db: Db, phone: string, now: number, limits: Limits): I
 
   const code = randomInt(0, 10_000).toString().padStart(4, '0');
   db.prepare(
-    'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(phone, sha256(code), now, now + limits.smsCodeTtlS * 1000);
+    'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, purpose, client_id) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(phone, sha256(code), now, now + limits.smsCodeTtlS * 1000, purpose.kind, clientOf(purpose));
   return { kind: 'issued', code };
 }
 
-/** Checks a code against the number's newest one; a right code is spent, a wrong one counted. */
+/**
+ * Checks a code against the number's newest one of the purpose; a right code is spent, a wrong
+ * one counted.
+ */
 export function verifyCode(
   db: Db,
   phone: string,
   code: string,
   now: number,
   limits: Limits,
+  purpose: CodePurpose = SIGN_IN,
 ): VerifyOutcome {
   const row = db
     .prepare(
-      'SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+      `SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes
+       WHERE phone = ? AND purpose = ? AND client_id IS ? ORDER BY id DESC LIMIT 1`,
     )
-    .get(phone) as CodeRow | undefined;
+    .get(phone, purpose.kind, clientOf(purpose)) as CodeRow | undefined;
   if (!row) return { kind: 'noCode' };
   if (row.used_at !== null) return { kind: 'used' };
   if (row.failed_attempts >= limits.smsMaxAttempts) return { kind: 'exhausted' };

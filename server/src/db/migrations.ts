@@ -63,4 +63,92 @@ export const migrations: readonly { id: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: '010_client_resources',
+    // The client's own resources: profile, notifications, quiz answers of its calls, and the
+    // service data they are read with. A code in sms_codes now says what it was sent for, and
+    // a phone-change code also whose account it may move.
+    sql: `
+      ALTER TABLE sms_codes ADD COLUMN purpose TEXT NOT NULL DEFAULT 'sign_in';
+      ALTER TABLE sms_codes ADD COLUMN client_id INTEGER REFERENCES clients (id);
+      CREATE TABLE client_profiles (
+        client_id INTEGER PRIMARY KEY REFERENCES clients (id),
+        first_name TEXT,
+        last_name TEXT,
+        middle_name TEXT,
+        birth TEXT,
+        gender TEXT CHECK (gender IN ('male', 'female')),
+        photo_file TEXT,
+        is_test_user INTEGER NOT NULL DEFAULT 0,
+        updated_at TEXT
+      );
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        client_id INTEGER NOT NULL REFERENCES clients (id),
+        subject TEXT NOT NULL,
+        text TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        seen_at TEXT
+      );
+      CREATE INDEX notifications_by_client ON notifications (client_id, created_at, id);
+      CREATE TABLE calls (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        client_id INTEGER NOT NULL REFERENCES clients (id),
+        state TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        finished_at TEXT
+      );
+      CREATE INDEX calls_by_client ON calls (client_id, id);
+      CREATE TABLE quizzes (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL
+      );
+      CREATE TABLE quiz_questions (
+        id INTEGER PRIMARY KEY,
+        quiz_id INTEGER NOT NULL REFERENCES quizzes (id),
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        code TEXT NOT NULL,
+        type TEXT NOT NULL,
+        is_required INTEGER NOT NULL,
+        can_has_custom_answer INTEGER NOT NULL,
+        has_options INTEGER NOT NULL
+      );
+      CREATE TABLE quiz_options (
+        id INTEGER PRIMARY KEY,
+        question_id INTEGER NOT NULL REFERENCES quiz_questions (id),
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        is_default INTEGER NOT NULL
+      );
+      CREATE TABLE call_quiz_answers (
+        call_id INTEGER PRIMARY KEY REFERENCES calls (id),
+        quiz_id INTEGER NOT NULL REFERENCES quizzes (id),
+        answers TEXT NOT NULL,
+        answered_at TEXT NOT NULL
+      );
+      CREATE TABLE faq (position INTEGER PRIMARY KEY, question TEXT NOT NULL, answer TEXT NOT NULL);
+      CREATE TABLE special_colors (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        color TEXT NOT NULL,
+        contrast_color TEXT NOT NULL,
+        sort INTEGER NOT NULL
+      );
+      CREATE TABLE special_places (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+      CREATE TABLE call_cancel_reasons (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        code TEXT NOT NULL UNIQUE,
+        sort INTEGER NOT NULL
+      );
+      CREATE TABLE documents (
+        code TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        text TEXT NOT NULL,
+        is_html INTEGER NOT NULL
+      );
+    `,
+  },
 ];

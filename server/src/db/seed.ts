@@ -1,3 +1,4 @@
+import { seedClientResources } from './client_resources_seed';
 import type { Db } from './database';
 import { BLOCKED_PHONE_SEED, PHONE_COUNTRY_SEED } from './sign_in_seed';
 
@@ -21,6 +22,7 @@ const seeds: Record<string, (db: Db) => void> = {
       insert.run(index, country.name, country.code, country.phoneCode, country.flagSvg);
     });
   },
+  '010_client_resources': seedClientResources,
 };
 
 export function seed(db: Db, migrationId: string): void {

@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/database';
+
+/** GET "/client-call-cancel-reasons/widget" under the client prefix: reasons in their order. */
+export function cancelReasonsRoute(db: Db): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/client-call-cancel-reasons/widget', async () => ({
+      result: true,
+      data: db
+        .prepare('SELECT id, name, sort, code FROM call_cancel_reasons ORDER BY sort, id')
+        .all(),
+    }));
+  };
+}

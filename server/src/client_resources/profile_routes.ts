@@ -1,0 +1,22 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/database';
+import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
+import { profileBody } from './profile_body';
+import { readProfile, saveProfileFields } from './profile_store';
+import { requestOrigin } from './request_origin';
+
+/** GET and POST "/profile" under the client prefix. */
+export function profileRoutes(db: Db): FastifyPluginAsync {
+  return async (app) => {
+    refuseUnreadableBodies(app);
+    app.get('/profile', async (request) => ({
+      result: true,
+      data: readProfile(db, request.clientId, requestOrigin(request)),
+    }));
+    app.post('/profile', async (request) => {
+      const fields = parseBody(profileBody(Date.now()), request.body);
+      saveProfileFields(db, request.clientId, fields);
+      return { result: true, data: 'Профиль сохранён' };
+    });
+  };
+}

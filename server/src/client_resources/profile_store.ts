@@ -1,0 +1,114 @@
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { formatPhoneOf } from './phone_format';
+import { photoUrl } from './photo_files';
+
+export type Gender = 'male' | 'female';
+
+/** The profile as the app reads it: every key always present, absent values as null. */
+export interface ProfileJson {
+  id: number;
+  first_name: string | null;
+  last_name: string | null;
+  middle_name: string | null;
+  phone: string;
+  phone_format: string;
+  gender: Gender | null;
+  birth: string | null;
+  photo_url: string | null;
+  photo_thumb_url: string | null;
+  unseen_notifications_count: number;
+  is_test_user: boolean;
+}
+
+export interface ProfileFields {
+  first_name: string;
+  last_name: string;
+  middle_name: string | null;
+  birth: string;
+  gender: Gender | null;
+}
+
+interface ProfileRow {
+  id: number;
+  phone: string;
+  first_name: string | null;
+  last_name: string | null;
+  middle_name: string | null;
+  birth: string | null;
+  gender: Gender | null;
+  photo_file: string | null;
+  is_test_user: number | null;
+  unseen: number;
+}
+
+/** The client's profile; a client who never saved one has only its id and phone. */
+export function readProfile(db: Db, clientId: number, origin: string): ProfileJson {
+  const row = db
+    .prepare(
+      `SELECT c.id, c.phone, p.first_name, p.last_name, p.middle_name, p.birth, p.gender,
+         p.photo_file, p.is_test_user,
+         (SELECT COUNT(*) FROM notifications n WHERE n.client_id = c.id AND n.seen_at IS NULL)
+           AS unseen
+       FROM clients c LEFT JOIN client_profiles p ON p.client_id = c.id WHERE c.id = ?`,
+    )
+    .get(clientId) as ProfileRow | undefined;
+  if (!row) throw new HttpError(404, { message: 'Клиент не найден' });
+  const photo = row.photo_file === null ? null : photoUrl(origin, row.photo_file);
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    middle_name: row.middle_name,
+    phone: row.phone,
+    phone_format: formatPhoneOf(db, row.phone),
+    gender: row.gender,
+    birth: row.birth,
+    photo_url: photo,
+    photo_thumb_url: photo,
+    unseen_notifications_count: row.unseen,
+    is_test_user: row.is_test_user === 1,
+  };
+}
+
+function ensureProfileRow(db: Db, clientId: number): void {
+  db.prepare('INSERT OR IGNORE INTO client_profiles (client_id) VALUES (?)').run(clientId);
+}
+
+export function saveProfileFields(db: Db, clientId: number, fields: ProfileFields): void {
+  ensureProfileRow(db, clientId);
+  db.prepare(
+    `UPDATE client_profiles SET first_name = ?, last_name = ?, middle_name = ?, birth = ?,
+       gender = ?, updated_at = ? WHERE client_id = ?`,
+  ).run(
+    fields.first_name,
+    fields.last_name,
+    fields.middle_name,
+    fields.birth,
+    fields.gender,
+    new Date().toISOString(),
+    clientId,
+  );
+}
+
+export function photoFileOf(db: Db, clientId: number): string | null {
+  const file = db
+    .prepare('SELECT photo_file FROM client_profiles WHERE client_id = ?')
+    .pluck()
+    .get(clientId) as string | null | undefined;
+  return file ?? null;
+}
+
+/** Points the profile at a stored photo (or at none); gives the file it pointed at before. */
+export function replacePhotoFile(db: Db, clientId: number, file: string | null): string | null {
+  return db.transaction(() => {
+    ensureProfileRow(db, clientId);
+    const previous = photoFileOf(db, clientId);
+    db.prepare('UPDATE client_profiles SET photo_file = ?, updated_at = ? WHERE client_id = ?').run(
+      file,
+      new Date().toISOString(),
+      clientId,
+    );
+    return previous;
+  })();
+}
