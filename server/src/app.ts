@@ -3,11 +3,13 @@ import type { Server } from 'socket.io';
 import { signInFeature } from './auth/sign_in_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
+import { geoFeature } from './geo/geo_feature';
 import { registerControl } from './http/control';
 import { HttpError, sendError } from './http/errors';
 import { createFaultInjector } from './http/faults';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticClient } from './http/static_client';
+import { paymentsFeature } from './payments/payments_feature';
 import { createRealtime } from './realtime/io';
 import { versionsRoutes } from './routes/versions';
 import { serviceDataFeature } from './service_data/service_data_feature';
@@ -32,6 +34,8 @@ export interface FeatureContext {
 export interface Feature {
   readonly routes?: FastifyPluginAsync;
   readonly control?: FastifyPluginAsync;
+  /** A server of its own beside the API (the stand-in bank's page, on another origin). */
+  readonly listener?: { listen(): Promise<void>; close(): Promise<void> };
 }
 
 type FeatureFactory = (context: FeatureContext) => Feature;
@@ -42,6 +46,8 @@ const features: readonly FeatureFactory[] = [
   signInFeature,
   clientResourcesFeature,
   serviceDataFeature,
+  geoFeature,
+  paymentsFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
@@ -76,9 +82,14 @@ export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): St
     app,
     io,
     db,
-    listen: () => app.listen({ host: settings.host, port: settings.port }),
+    async listen() {
+      const address = await app.listen({ host: settings.host, port: settings.port });
+      for (const feature of built) await feature.listener?.listen();
+      return address;
+    },
     async close() {
       io.close();
+      for (const feature of built) await feature.listener?.close();
       await app.close();
       db.close();
     },

@@ -1,3 +1,7 @@
+import { GEO_MIGRATION } from '../geo/geo_migration';
+import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
+import { CALL_TARIFF_MIGRATION } from '../tariffs/call_tariff_migration';
+
 /**
  * Schema steps, applied in this order and never edited once shipped: a change is a new step.
  * Each later feature appends its own tables here.
@@ -151,4 +155,7 @@ export const migrations: readonly { id: string; sql: string }[] = [
       );
     `,
   },
+  GEO_MIGRATION,
+  PAYMENTS_MIGRATION,
+  CALL_TARIFF_MIGRATION,
 ];

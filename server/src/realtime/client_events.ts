@@ -1,0 +1,47 @@
+import type { Namespace, Server } from 'socket.io';
+
+/** The app's namespaces on this server: the client's status and its call. */
+export const CLIENT_NAMESPACE = '/client';
+export const CALL_NAMESPACE = '/client/call';
+export const CLIENT_NAMESPACES = [CLIENT_NAMESPACE, CALL_NAMESPACE] as const;
+export type ClientNamespaceName = (typeof CLIENT_NAMESPACES)[number];
+
+/** Every socket of one client joins this room in each namespace, so events reach all its devices. */
+export function clientRoom(clientId: number): string {
+  return `client:${clientId}`;
+}
+
+/** Sends an event to every socket a client has open on one namespace; gives how many there are. */
+export function emitToClient(
+  namespace: Namespace,
+  clientId: number,
+  event: string,
+  ...data: unknown[]
+): number {
+  const room = clientRoom(clientId);
+  namespace.to(room).emit(event, ...data);
+  return namespace.adapter.rooms.get(room)?.size ?? 0;
+}
+
+// What other features call when the client's state really changed. The status channel carries
+// no data with these events: the app asks for its flags again, or counts the free call itself.
+
+/** The client's profile, cards, debts or anything its app flags depend on changed. */
+export function notifyClientChanged(io: Server, clientId: number): void {
+  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'clientChanged');
+}
+
+/** A free call was added to the client's current subscription. */
+export function notifyFreeCallAdded(io: Server, clientId: number): void {
+  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'freeCallAdded');
+}
+
+/** A free call of the client's current subscription was spent. */
+export function notifyFreeCallSubtracted(io: Server, clientId: number): void {
+  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'freeCallSubtracted');
+}
+
+/** An event of the client's call, for the live call: reaches every socket on "client/call". */
+export function emitCallEvent(io: Server, clientId: number, event: string, data: unknown): void {
+  emitToClient(io.of(CALL_NAMESPACE), clientId, event, data);
+}

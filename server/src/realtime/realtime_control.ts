@@ -1,0 +1,96 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Server } from 'socket.io';
+import { z } from 'zod';
+import { normaliseLoosePhone } from '../auth/phone';
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
+import { CLIENT_NAMESPACES, type ClientNamespaceName, emitToClient } from './client_events';
+import type { PlannedRefusals } from './refusals';
+
+/** "client" or "/client", "client/call" or "/client/call". */
+const namespaceName = z
+  .string()
+  .transform((name) => (name.startsWith('/') ? name : `/${name}`))
+  .pipe(z.enum(CLIENT_NAMESPACES));
+
+const refuseNextBody = z.object({
+  namespace: namespaceName,
+  stage: z.enum(['namespace', 'handshake']).default('namespace'),
+});
+
+// Events Socket.IO keeps for itself cannot be sent as application events.
+const RESERVED_EVENTS = [
+  'connect',
+  'connect_error',
+  'disconnect',
+  'disconnecting',
+  'newListener',
+  'removeListener',
+];
+
+const emitBody = z.object({
+  namespace: namespaceName,
+  phone: z.string(),
+  event: z
+    .string()
+    .min(1)
+    .refine((event) => !RESERVED_EVENTS.includes(event), {
+      error: 'Reserved event',
+    }),
+  data: z.unknown().optional(),
+});
+
+function clientIdByPhone(db: Db, raw: string): number {
+  const phone = normaliseLoosePhone(raw);
+  const id = phone
+    ? (db.prepare('SELECT id FROM clients WHERE phone = ?').pluck().get(phone) as
+        | number
+        | undefined)
+    : undefined;
+  if (id === undefined) throw new HttpError(404, { message: `No client with phone ${raw}` });
+  return id;
+}
+
+/** The transport connections open now, whatever namespaces they carry. */
+function openConnections(io: Server): ReadonlySet<{ close(): void }> {
+  const open = new Set<{ close(): void }>();
+  io.engine.on(
+    'connection',
+    (connection: { close(): void; once(event: 'close', run: () => void): void }) => {
+      open.add(connection);
+      connection.once('close', () => open.delete(connection));
+    },
+  );
+  return open;
+}
+
+/**
+ * Test control of the real-time server: refuse the next admission of a namespace, drop every
+ * connection at once as a restart would, and send a client's sockets an event.
+ */
+export function realtimeControl(db: Db, io: Server, refusals: PlannedRefusals): FastifyPluginAsync {
+  const connections = openConnections(io);
+  return async (app) => {
+    refuseUnreadableBodies(app);
+    app.post('/realtime/refuse-next', async (request) => {
+      const body = parseBody(refuseNextBody, request.body);
+      refusals.add(body.namespace as ClientNamespaceName, body.stage);
+      return { result: true, namespace: body.namespace, stage: body.stage };
+    });
+    app.post('/realtime/drop-all', async () => {
+      // Closing the transports, not disconnecting the namespaces: the apps see a lost connection
+      // and reconnect by themselves, as after a restart of the server.
+      const dropped = [...connections];
+      for (const connection of dropped) connection.close();
+      return { result: true, dropped: dropped.length };
+    });
+    app.post('/realtime/emit', async (request) => {
+      const body = parseBody(emitBody, request.body);
+      const clientId = clientIdByPhone(db, body.phone);
+      const data = body.data === undefined ? [] : [body.data];
+      const sockets = emitToClient(io.of(body.namespace), clientId, body.event, ...data);
+      return { result: true, sockets };
+    });
+  };
+}
