@@ -11,6 +11,7 @@ import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticClient } from './http/static_client';
 import { paymentsFeature } from './payments/payments_feature';
 import { createRealtime } from './realtime/io';
+import { realtimeFeature } from './realtime/realtime_feature';
 import { versionsRoutes } from './routes/versions';
 import { serviceDataFeature } from './service_data/service_data_feature';
 import type { ServerSettings } from './settings';
@@ -44,6 +45,7 @@ type FeatureFactory = (context: FeatureContext) => Feature;
 const features: readonly FeatureFactory[] = [
   ({ settings }) => ({ routes: versionsRoutes(settings) }),
   signInFeature,
+  realtimeFeature,
   clientResourcesFeature,
   serviceDataFeature,
   geoFeature,

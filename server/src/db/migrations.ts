@@ -1,5 +1,6 @@
 import { GEO_MIGRATION } from '../geo/geo_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
+import { REALTIME_MIGRATION } from '../realtime/realtime_migration';
 import { CALL_TARIFF_MIGRATION } from '../tariffs/call_tariff_migration';
 
 /**
@@ -158,4 +159,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   GEO_MIGRATION,
   PAYMENTS_MIGRATION,
   CALL_TARIFF_MIGRATION,
+  REALTIME_MIGRATION,
 ];
