@@ -19,6 +19,15 @@ export interface ServerSettings {
   readonly signIn: SignInSettings;
   /** Largest profile photo accepted, in bytes. */
   readonly photoMaxBytes: number;
+  readonly payments: PaymentSettings;
+}
+
+/** The stand-in bank, whose card-binding page is served on an origin of its own. */
+export interface PaymentSettings {
+  /** Port of the bank's page; 0 picks a free one. */
+  readonly bankPort: number;
+  /** How long a card-binding page stays usable. */
+  readonly bankSessionTtlS: number;
 }
 
 /** The token endpoint's client and the limits of SMS sign-in. */
@@ -77,5 +86,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       smsWindowS: intSetting(env, 'VELTRIX_SMS_WINDOW_S', 3600),
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
+    payments: paymentSettings(env, intSetting(env, 'PORT', 8080)),
+  };
+}
+
+function paymentSettings(env: NodeJS.ProcessEnv, apiPort: number): PaymentSettings {
+  return {
+    // Beside the API's port by default; a free one when the API's is picked freely too.
+    bankPort: intSetting(env, 'VELTRIX_BANK_PORT', apiPort === 0 ? 0 : apiPort + 1),
+    bankSessionTtlS: intSetting(env, 'VELTRIX_BANK_SESSION_TTL_S', 900),
   };
 }

@@ -4,6 +4,8 @@ import { HttpError } from '../http/errors';
 export const ERROR_CODE = {
   phoneBlocked: 1,
   timerError: 2,
+  /** The bank refused to charge the card. */
+  paymentError: 3,
 } as const;
 
 /** The app shows its blocked-number screen for this refusal. */

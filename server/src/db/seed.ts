@@ -1,3 +1,6 @@
+import { GEO_SEEDS } from '../geo/geo_migration';
+import { PAYMENTS_SEEDS } from '../payments/payments_seeds';
+import { CALL_TARIFF_SEEDS } from '../tariffs/call_tariff_migration';
 import { seedClientResources } from './client_resources_seed';
 import type { Db } from './database';
 import { BLOCKED_PHONE_SEED, PHONE_COUNTRY_SEED } from './sign_in_seed';
@@ -23,6 +26,9 @@ const seeds: Record<string, (db: Db) => void> = {
     });
   },
   '010_client_resources': seedClientResources,
+  ...GEO_SEEDS,
+  ...PAYMENTS_SEEDS,
+  ...CALL_TARIFF_SEEDS,
 };
 
 export function seed(db: Db, migrationId: string): void {
