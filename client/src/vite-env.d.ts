@@ -2,4 +2,10 @@
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
+  /** Application server key (base64url) for push subscriptions; push is off without it. */
+  readonly VITE_PUSH_PUBLIC_KEY?: string;
+  readonly VITE_ANALYTICS_KEY?: string;
+  readonly VITE_RECORDER_KEY?: string;
+  /** The installed build number the version gate compares; "45" when unset. */
+  readonly VITE_BUILD_NUMBER?: string;
 }

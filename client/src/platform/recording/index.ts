@@ -1,0 +1,1 @@
+export { type CallSink, type ConsoleLike, discardingSink, RecordingSink } from './call_sink';
