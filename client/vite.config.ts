@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  // The manifest lets bench/initial_js.ts follow the entry's static imports.
+  build: { outDir: 'dist', sourcemap: true, target: 'es2022', manifest: true },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
