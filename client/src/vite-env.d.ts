@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_RECORDER_KEY?: string;
   /** The installed build number the version gate compares; "45" when unset. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** Base URL of the REST API; the page's own origin when unset. */
+  readonly VITE_API_URL?: string;
+  readonly VITE_CLIENT_ID?: string;
+  readonly VITE_CLIENT_SECRET?: string;
 }

@@ -1,0 +1,37 @@
+/**
+ * The settings a build is made with (`VITE_…` variables), read in this one place. The
+ * defaults point at the local stand-in server, which serves the app and the API on one origin.
+ */
+export interface BuildSettings {
+  /** Base URL of both HTTP stacks. */
+  readonly apiUrl: string;
+  /** The app's identity at the token endpoint. */
+  readonly clientId: string;
+  /**
+   * Sent with every sign-in request. A web bundle cannot keep a secret, so the server treats it
+   * as a client identifier only; it is still never written to the console.
+   */
+  readonly clientSecret: string;
+}
+
+/** The stand-in's development values; any other deployment sets its own. */
+const STAND_IN_CLIENT_ID = '1';
+const STAND_IN_CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
+
+type BuildEnv = Partial<
+  Pick<ImportMetaEnv, 'VITE_API_URL' | 'VITE_CLIENT_ID' | 'VITE_CLIENT_SECRET'>
+>;
+
+export function readBuildSettings(env: BuildEnv = import.meta.env): BuildSettings {
+  return {
+    apiUrl: env.VITE_API_URL || pageOrigin(),
+    clientId: env.VITE_CLIENT_ID || STAND_IN_CLIENT_ID,
+    clientSecret: env.VITE_CLIENT_SECRET || STAND_IN_CLIENT_SECRET,
+  };
+}
+
+/** The page's own origin; empty (relative URLs) where there is no page, as in a worker test. */
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : '';
+}
