@@ -2,6 +2,7 @@ import type { NetworkInfo } from '../platform/network_info';
 import { err, ok, type Result } from '../usecases/result';
 import { CacheException } from './exceptions/cache_exception';
 import { ClientException } from './exceptions/client_exception';
+import { ConnectionException } from './exceptions/connection_exception';
 import { DioException } from './exceptions/dio_exception';
 import { ServerException } from './exceptions/server_exception';
 import { UnimplementedException } from './exceptions/unimplemented_exception';
@@ -14,14 +15,16 @@ import { ServerFailure } from './failures/server_failure';
 import { UnimplementedFailure } from './failures/unimplemented_failure';
 
 /**
- * The failure of the same name for one of the four exceptions of the HTTP layer; null for any
- * other error, which a repository lets pass on.
+ * The failure of the same name for one of the four exceptions of the HTTP layer, and
+ * `ConnectionFailure` for a call the network dropped mid-way; null for any other error, which
+ * a repository lets pass on.
  */
 export function remoteExceptionToFailure(error: unknown): Failure | null {
   if (error instanceof DioException) return new DioFailure();
   if (error instanceof ClientException) return ClientFailure.fromException(error);
   if (error instanceof ServerException) return ServerFailure.fromException(error);
   if (error instanceof UnimplementedException) return UnimplementedFailure.fromException(error);
+  if (error instanceof ConnectionException) return new ConnectionFailure(error.message);
   return null;
 }
 
