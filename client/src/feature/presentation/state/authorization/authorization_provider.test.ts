@@ -1,0 +1,310 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../../platform/clock/fake_clock';
+import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
+import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
+import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
+import {
+  type SeenRequest,
+  startTinyServer,
+  type TinyReply,
+  type TinyServer,
+} from '../../../../test_support/tiny_http_server';
+import { authorizationProvider, LOGOUT_WAIT_MS } from './authorization_provider';
+import { AuthorizationState } from './authorization_state';
+
+/** The store, with a log of the token-status records written to it. */
+class RecordingStore extends InMemorySecureStore {
+  readonly statusWrites: string[] = [];
+
+  override async write(key: string, value: string): Promise<void> {
+    await super.write(key, value);
+    if (key === 'authTokenStatus') this.statusWrites.push(JSON.parse(value).state);
+  }
+}
+
+/** A token endpoint that rotates refresh tokens and refuses a spent one. */
+class TokenEndpoint {
+  serial = 0;
+  newestRefresh = 'refresh-0';
+  grantsInFlight = 0;
+  maxGrantsInFlight = 0;
+  /** Replaces the grant's answer. */
+  grantReply: ((body: Record<string, unknown>) => TinyReply) | null = null;
+  logoutReply: TinyReply = { status: 200, json: { result: true, data: 'Выход выполнен' } };
+
+  handle = async (request: SeenRequest): Promise<TinyReply> => {
+    if (request.path === '/oauth/client/token/logout') return this.logoutReply;
+    if (request.path !== '/oauth/token') return { status: 404, json: { message: 'Not found' } };
+    const body = JSON.parse(request.body) as Record<string, unknown>;
+    if (this.grantReply) return this.grantReply(body);
+    this.grantsInFlight += 1;
+    this.maxGrantsInFlight = Math.max(this.maxGrantsInFlight, this.grantsInFlight);
+    // Long enough on the real clock for an unguarded second grant to overlap this one.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    this.grantsInFlight -= 1;
+    if (body.refresh_token !== this.newestRefresh) {
+      return { status: 401, json: { message: 'Токен обновления недействителен' } };
+    }
+    this.serial += 1;
+    this.newestRefresh = `refresh-${this.serial}`;
+    return {
+      status: 200,
+      json: {
+        result: true,
+        data: {
+          token_type: 'Bearer',
+          expires_in: 3600,
+          access_token: `access-${this.serial}`,
+          refresh_token: this.newestRefresh,
+        },
+      },
+    };
+  };
+}
+
+let server: TinyServer;
+let endpoint: TokenEndpoint;
+let output: ConsoleCapture;
+
+beforeAll(async () => {
+  server = await startTinyServer((request) => endpoint.handle(request));
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.requests.length = 0;
+  output.restore();
+});
+
+const SIGNED_IN = { isFirst: 'true', authToken: 'access-0', authRefreshToken: 'refresh-0' };
+
+function setup(initial: Record<string, string> = SIGNED_IN) {
+  endpoint = new TokenEndpoint();
+  output = captureConsole();
+  const clock = new FakeClock();
+  const store = new RecordingStore(initial);
+  const networkInfo = new FakeNetworkInfo();
+  const container = createTestContainer({ apiUrl: server.url, clock, store, networkInfo });
+  const authorization = container.read(authorizationProvider.notifier);
+  const state = () => container.read(authorizationProvider);
+  return { clock, store, networkInfo, container, authorization, state };
+}
+
+const paths = () => server.requests.map((request) => request.path);
+
+describe('Authorization.check', () => {
+  it('gives first(false, false, true) on a first run without reading a token', async () => {
+    const env = setup({ authToken: 'access-0', authRefreshToken: 'refresh-0' });
+    await env.authorization.check();
+    expect(env.state()).toEqual(AuthorizationState.first(false, false, true));
+    expect(paths()).toEqual([]);
+  });
+
+  it('exchanges the refresh token once and signs in, writing only the stored token’s status', async () => {
+    const env = setup();
+    const seen: string[] = [];
+    env.container.listen(authorizationProvider, (_, next) => seen.push(next.kind));
+
+    await env.authorization.check();
+
+    expect(seen).toEqual(['loading', 'notFirstAuthorize']);
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-1');
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-1');
+    expect(env.store.statusWrites).toEqual(['complete']);
+  });
+
+  it('signs out but keeps both tokens when there is no network', async () => {
+    const env = setup();
+    env.networkInfo.connected = false;
+    await env.authorization.check();
+    expect(env.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-0');
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([['authToken'], ['authRefreshToken']])(
+    'signs out without a request when %s is missing',
+    async (key) => {
+      const initial: Record<string, string> = { ...SIGNED_IN };
+      delete initial[key];
+      const env = setup(initial);
+      await env.authorization.check();
+      expect(env.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+      expect(paths()).toEqual([]);
+    },
+  );
+});
+
+describe('Authorization.refresh', () => {
+  it('stores the new pair, signs in, and marks the token status loading then complete', async () => {
+    const env = setup();
+    expect(await env.authorization.refresh()).toBe(true);
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-1');
+    expect(env.store.statusWrites).toEqual(['loading', 'complete', 'complete']);
+  });
+
+  it('keeps the tokens and stays signed in when there is no network', async () => {
+    const env = setup();
+    env.authorization.logIn();
+    env.networkInfo.connected = false;
+
+    expect(await env.authorization.refresh()).toBe(false);
+
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-0');
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
+    expect(env.store.statusWrites).toEqual(['loading', 'complete']);
+  });
+
+  it('clears both tokens and signs out with the previous flags when the server refuses', async () => {
+    const env = setup();
+    await env.authorization.check();
+    env.store.values.set('authRefreshToken', 'refresh-spent');
+
+    expect(await env.authorization.refresh()).toBe(false);
+
+    expect(env.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+    expect(env.store.values.has('authToken')).toBe(false);
+    expect(env.store.values.has('authRefreshToken')).toBe(false);
+  });
+
+  it('keeps the old refresh token when the reply has none', async () => {
+    const env = setup();
+    endpoint.grantReply = () => ({
+      status: 200,
+      json: { result: true, data: { access_token: 'access-new' } },
+    });
+    expect(await env.authorization.refresh()).toBe(true);
+    expect(env.store.values.get('authToken')).toBe('access-new');
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
+  });
+
+  it('carries isFirstKeyValue over from the first-launch case', async () => {
+    const env = setup({ authToken: 'access-0', authRefreshToken: 'refresh-0' });
+    await env.authorization.check();
+    await env.authorization.refresh();
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, true));
+  });
+
+  it('shares one grant among concurrent callers', async () => {
+    const env = setup();
+    const results = await Promise.all([env.authorization.refresh(), env.authorization.refresh()]);
+    expect(results).toEqual([true, true]);
+    expect(paths()).toEqual(['/oauth/token']);
+  });
+
+  it('serialises the grants of two realms sharing the store, each spending the newest refresh token', async () => {
+    const page = setup();
+    const worker = createTestContainer({
+      apiUrl: server.url,
+      clock: page.clock,
+      store: page.store,
+    });
+    const workerAuthorization = worker.read(authorizationProvider.notifier);
+
+    const results = await Promise.all([
+      page.authorization.refresh(),
+      workerAuthorization.refresh(),
+    ]);
+
+    expect(results).toEqual([true, true]);
+    expect(endpoint.maxGrantsInFlight).toBe(1);
+    const spent = server.requests
+      .filter((request) => request.path === '/oauth/token')
+      .map((request) => JSON.parse(request.body).refresh_token);
+    expect(spent).toEqual(['refresh-0', 'refresh-1']);
+    expect(page.store.values.get('authRefreshToken')).toBe('refresh-2');
+  });
+});
+
+describe('Authorization.logIn and logOut', () => {
+  it('signs in from first and from loading', async () => {
+    const env = setup({});
+    await env.authorization.check();
+    env.authorization.logIn();
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, true));
+    env.authorization.setLoadingFromOtherIsolate();
+    env.authorization.logIn();
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+  });
+
+  it('logs the token out on the server with the bearer token, then clears both tokens', async () => {
+    const env = setup();
+    env.authorization.logIn();
+    await env.authorization.logOut();
+    expect(paths()).toEqual(['/oauth/client/token/logout']);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer access-0');
+    expect(env.store.values.has('authToken')).toBe(false);
+    expect(env.store.values.has('authRefreshToken')).toBe(false);
+    expect(env.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+  });
+
+  it('clears the tokens without a network', async () => {
+    const env = setup();
+    env.networkInfo.connected = false;
+    await env.authorization.logOut();
+    expect(paths()).toEqual([]);
+    expect(env.store.values.has('authToken')).toBe(false);
+    expect(env.state().kind).toBe('notFirstUnAuthorize');
+  });
+
+  it('stops waiting for a logout request that never ends, and clears the tokens all the same', async () => {
+    const env = setup();
+    endpoint.logoutReply = 'hang';
+    let done = false;
+    const loggingOut = env.authorization.logOut().then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(paths()).toEqual(['/oauth/client/token/logout']));
+    await env.clock.advance(LOGOUT_WAIT_MS - 1);
+    expect(done).toBe(false);
+    expect(env.store.values.get('authToken')).toBe('access-0');
+
+    await env.clock.advance(1);
+    await loggingOut;
+    expect(env.store.values.has('authToken')).toBe(false);
+    expect(env.store.values.has('authRefreshToken')).toBe(false);
+    expect(env.state().kind).toBe('notFirstUnAuthorize');
+  });
+
+  it('does not let a refresh that ends after the logout bring the tokens back', async () => {
+    const env = setup();
+    let releaseGrant: () => void = () => {};
+    endpoint.grantReply = () => ({
+      status: 200,
+      json: { result: true, data: { access_token: 'late', refresh_token: 'late-r' } },
+    });
+    const gate = new Promise<void>((resolve) => {
+      releaseGrant = resolve;
+    });
+    const slowHandle = endpoint.handle;
+    server.handler = async (request) => {
+      if (request.path === '/oauth/token') await gate;
+      return slowHandle(request);
+    };
+    try {
+      const refreshing = env.authorization.refresh();
+      await vi.waitFor(() => expect(paths()).toContain('/oauth/token'));
+      await env.authorization.logOut();
+      releaseGrant();
+      expect(await refreshing).toBe(false);
+      expect(env.store.values.has('authToken')).toBe(false);
+      expect(env.store.values.has('authRefreshToken')).toBe(false);
+      expect(env.state().kind).toBe('notFirstUnAuthorize');
+    } finally {
+      server.handler = (request) => endpoint.handle(request);
+    }
+  });
+
+  it('mirrors the worker: loading, then unknown with the flags kept', async () => {
+    const env = setup({});
+    await env.authorization.check();
+    env.authorization.setUnknownFromOtherIsolate();
+    expect(env.state()).toEqual(AuthorizationState.unknown(false, false, true));
+    env.authorization.setLoadingFromOtherIsolate();
+    expect(env.state()).toEqual(AuthorizationState.loading());
+  });
+});

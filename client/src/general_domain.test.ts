@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
+import { AuthInterceptor } from './core/networking/interceptors/auth_interceptor';
+import { interceptorsOf } from './core/networking/interceptors/http_interceptor';
+import { keyValueRepositoryProvider } from './feature/data/data_module';
+import {
+  getAuthTokenUseCaseProvider,
+  sendNumberUseCaseProvider,
+} from './feature/domain/auth_domain_module';
+import { logoutUseCaseProvider } from './feature/domain/domain_module';
+import {
+  apiServiceProvider,
+  authDioProvider,
+  authDioServiceProvider,
+  connectionDebounceProvider,
+  dioProvider,
+  dioServiceProvider,
+  UnimplementedError,
+} from './general_domain';
+import { createContainer, ProviderError } from './platform/providers';
+import { createTestContainer } from './test_support/test_container';
+
+describe('the composition root', () => {
+  it('fails the first key-value read of a container that does not override the store', () => {
+    const container = createContainer();
+    let caught: unknown;
+    try {
+      container.read(getAuthTokenUseCaseProvider);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ProviderError);
+    expect((caught as ProviderError).cause).toBeInstanceOf(UnimplementedError);
+    expect((caught as ProviderError).cause).toHaveProperty(
+      'message',
+      'KeyValueDataSourceBaseProvider is not override',
+    );
+  });
+
+  it('builds each service once per container', () => {
+    const container = createTestContainer();
+    expect(container.read(apiServiceProvider)).toBe(container.read(apiServiceProvider));
+    expect(container.read(connectionDebounceProvider)).toBe(
+      container.read(connectionDebounceProvider),
+    );
+  });
+
+  it('builds only the sign-in stack for a sign-in use case', () => {
+    const container = createTestContainer();
+    container.read(sendNumberUseCaseProvider);
+    expect(container.exists(authDioProvider)).toBe(true);
+    expect(container.exists(dioProvider)).toBe(false);
+  });
+
+  it('builds the main stack and the key-value chain for a feature use case', () => {
+    const container = createTestContainer();
+    container.read(logoutUseCaseProvider);
+    expect(container.exists(dioProvider)).toBe(true);
+    expect(container.exists(keyValueRepositoryProvider)).toBe(true);
+    expect(container.exists(authDioProvider)).toBe(false);
+  });
+
+  it('gives the main stack both interceptors in order and the sign-in stack no refresh', () => {
+    const container = createTestContainer();
+    container.read(dioServiceProvider);
+    container.read(authDioServiceProvider);
+    const kinds = (list: readonly object[]) => list.map((item) => item.constructor);
+    expect(kinds(interceptorsOf(container.read(dioProvider)))).toEqual([
+      ApiInterceptor,
+      AuthInterceptor,
+    ]);
+    expect(kinds(interceptorsOf(container.read(authDioProvider)))).toEqual([ApiInterceptor]);
+  });
+});

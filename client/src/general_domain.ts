@@ -1,0 +1,218 @@
+import type { AxiosInstance } from 'axios';
+import {
+  CONNECTION_DEBOUNCE_MS,
+  ConnectionDebounce,
+} from './components/helpers/connection_debounce';
+import { type BuildSettings, readBuildSettings } from './core/config/build_settings';
+import type { ApiService } from './core/networking/api/api_service';
+import { ApiServiceImpl } from './core/networking/api/api_service_impl';
+import type { DioService } from './core/networking/dio/dio_service';
+import { DioServiceImpl } from './core/networking/dio/dio_service_impl';
+import { createHttpClient } from './core/networking/http_client/create_http_client';
+import type {
+  HttpClientService,
+  PlatformHttpClient,
+} from './core/networking/http_client/http_client_service';
+import { HttpClientServiceImpl } from './core/networking/http_client/http_client_service_impl';
+import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
+import {
+  AUTH_MAX_ATTEMPTS,
+  AuthInterceptor,
+} from './core/networking/interceptors/auth_interceptor';
+import {
+  BrowserConnectivityEvents,
+  type ConnectivityEvents,
+} from './core/platform/connectivity_events';
+import { type DeviceIdentity, DeviceIdentityImpl } from './core/platform/device_identity';
+import {
+  type InternetConnectionChecker,
+  InternetConnectionCheckerImpl,
+} from './core/platform/internet_connection_checker';
+import type { NetworkInfo } from './core/platform/network_info';
+import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
+import { type BrowserPlatform, createBrowserPlatform } from './platform/browser_platform';
+import type { DeviceInfo } from './platform/device_info';
+import type { SessionRecorder } from './platform/session_recording';
+import { NetworkInfoImpl } from './core/platform/network_info_impl';
+import type { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
+import { getAuthTokenUseCaseProvider } from './feature/domain/auth_domain_module';
+import type { Clock } from './platform/clock/clock';
+import { SystemClock } from './platform/clock/system_clock';
+import { browserDeviceInfo } from './platform/device_info/browser_device_info';
+import { createExclusiveLock, type ExclusiveLock } from './platform/locks';
+import { futureProvider, provider } from './platform/providers';
+
+/*
+ * The infrastructure services. Each provider is built on its first read and kept for the life
+ * of the process; a builder watches what it needs in constructor order.
+ */
+
+/** Thrown by a provider that start-up must replace. */
+export class UnimplementedError extends Error {
+  override readonly name = 'UnimplementedError';
+}
+
+/** The one source of time and timers; tests put a fake clock here. */
+export const clockProvider = provider<Clock>(() => new SystemClock(), { name: 'clockProvider' });
+
+export const buildSettingsProvider = provider<BuildSettings>(() => readBuildSettings(), {
+  name: 'buildSettingsProvider',
+});
+
+/** The device's name for the grants; the push token joins once push messages are wired. */
+export const deviceIdentityProvider = provider<DeviceIdentity>(
+  () => new DeviceIdentityImpl(browserDeviceInfo(), null),
+  { name: 'deviceIdentityProvider' },
+);
+
+/** Start-up overrides it with the one key-value source over the encrypted store. */
+export const keyValueDataSourceBaseProvider = provider<KeyValueDataSourceBase>(
+  () => {
+    throw new UnimplementedError('KeyValueDataSourceBaseProvider is not override');
+  },
+  { name: 'keyValueDataSourceBaseProvider' },
+);
+
+export const internetConnectionCheckerProvider = provider<InternetConnectionChecker>(
+  (ref) =>
+    new InternetConnectionCheckerImpl(
+      ref.watch(buildSettingsProvider).apiUrl,
+      ref.watch(clockProvider),
+    ),
+  { name: 'internetConnectionCheckerProvider' },
+);
+
+export const networkInfoProvider = provider<NetworkInfo>(
+  (ref) => new NetworkInfoImpl(ref.watch(internetConnectionCheckerProvider)),
+  { name: 'networkInfoProvider' },
+);
+
+/**
+ * Names the lock under which every refresh grant of the page and of the background worker
+ * runs, so two grants never spend the same refresh token.
+ */
+export const TOKEN_REFRESH_LOCK_NAME = 'veltrix-token-refresh';
+
+export const tokenRefreshLockProvider = provider<ExclusiveLock>(
+  () => createExclusiveLock(TOKEN_REFRESH_LOCK_NAME),
+  { name: 'tokenRefreshLockProvider' },
+);
+
+// The main stack: bearer token and refresh on 401/403.
+
+export const dioProvider = provider<AxiosInstance>(
+  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl),
+  { name: 'dioProvider' },
+);
+
+export const dioServiceProvider = provider<DioService>(
+  (ref) => {
+    const client = ref.watch(dioProvider);
+    return new DioServiceImpl(client, [
+      new ApiInterceptor(ref),
+      new AuthInterceptor(ref, client, AUTH_MAX_ATTEMPTS),
+    ]);
+  },
+  { name: 'dioServiceProvider' },
+);
+
+export const httpClientProvider = provider<PlatformHttpClient>(
+  () => (input, init) => globalThis.fetch(input, init),
+  { name: 'httpClientProvider' },
+);
+
+export const httpClientServiceProvider = provider<HttpClientService>(
+  (ref) =>
+    new HttpClientServiceImpl(
+      ref.watch(httpClientProvider),
+      ref.watch(getAuthTokenUseCaseProvider),
+    ),
+  { name: 'httpClientServiceProvider' },
+);
+
+export const apiServiceProvider = provider<ApiService>(
+  (ref) => {
+    const dioService = ref.watch(dioServiceProvider);
+    ref.watch(httpClientServiceProvider);
+    return new ApiServiceImpl(dioService);
+  },
+  { name: 'apiServiceProvider' },
+);
+
+// The sign-in stack: no refresh, so a refused grant can never start another one.
+
+export const authDioProvider = provider<AxiosInstance>(
+  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl),
+  { name: 'authDioProvider' },
+);
+
+export const authDioServiceProvider = provider<DioService>(
+  (ref) => new DioServiceImpl(ref.watch(authDioProvider), [new ApiInterceptor(ref)]),
+  { name: 'authDioServiceProvider' },
+);
+
+export const authHttpClientProvider = provider<PlatformHttpClient>(
+  () => (input, init) => globalThis.fetch(input, init),
+  { name: 'authHttpClientProvider' },
+);
+
+export const authHttpClientServiceProvider = provider<HttpClientService>(
+  (ref) =>
+    new HttpClientServiceImpl(
+      ref.watch(authHttpClientProvider),
+      ref.watch(getAuthTokenUseCaseProvider),
+    ),
+  { name: 'authHttpClientServiceProvider' },
+);
+
+export const authApiServiceProvider = provider<ApiService>(
+  (ref) => {
+    const dioService = ref.watch(authDioServiceProvider);
+    ref.watch(authHttpClientServiceProvider);
+    return new ApiServiceImpl(dioService);
+  },
+  { name: 'authApiServiceProvider' },
+);
+
+/** One for the whole app: every channel reports its losses and reconnections here. */
+export const connectionDebounceProvider = provider<ConnectionDebounce>(
+  (ref) => {
+    const debounce = new ConnectionDebounce(CONNECTION_DEBOUNCE_MS, ref.watch(clockProvider));
+    ref.onDispose(() => debounce.dispose());
+    return debounce;
+  },
+  { name: 'connectionDebounceProvider' },
+);
+
+/** The link state of the platform; repositories watch it, none of them uses it. */
+export const connectivityProvider = provider<ConnectivityEvents>(
+  () => new BrowserConnectivityEvents(),
+  { name: 'connectivityProvider' },
+);
+
+export const smsAutoDetectProvider = provider<SmsAutoDetect>(() => new WebSmsAutoDetect(), {
+  name: 'smsAutoDetectProvider',
+});
+
+/** Asked once per process; number entry and the number change send it with the code request. */
+export const getAppSignatureProvider = futureProvider<string>(
+  (ref) => ref.watch(smsAutoDetectProvider).getAppSignature(),
+  { name: 'getAppSignatureProvider' },
+);
+
+// The platform layers of the page. Start-up reads them from here to set them up in order.
+
+export const browserPlatformProvider = provider<BrowserPlatform>(() => createBrowserPlatform(), {
+  name: 'browserPlatformProvider',
+});
+
+/** The platform and the installed build number, which the version gate compares. */
+export const deviceInfoProvider = provider<DeviceInfo>(
+  (ref) => ref.watch(browserPlatformProvider).deviceInfo,
+  { name: 'deviceInfoProvider' },
+);
+
+export const sessionRecorderProvider = provider<SessionRecorder>(
+  (ref) => ref.watch(browserPlatformProvider).sessionRecorder,
+  { name: 'sessionRecorderProvider' },
+);
