@@ -1,0 +1,5 @@
+import { ToastCard, type ToastViewProps } from './toast_card';
+
+export function NoAuthorizeToast(props: ToastViewProps) {
+  return <ToastCard {...props} title="Вы не сможете отправить вложения пока не авторизованы" />;
+}
