@@ -1,12 +1,10 @@
-import type { Listenable } from '../../../platform/providers';
+import type { ProviderReader } from '../../../core/utils/provider_reader';
 import { ToastModel } from './toast_model';
 import { ToastType } from './toast_type';
 import { toastsNotifierProvider } from './toasts_notifier_provider';
 
-/** What the toast operations need of a caller: a provider ref or the container itself. */
-export interface ProviderReader {
-  read<T>(listenable: Listenable<T>): T;
-}
+/** A caller's provider ref, or the container itself. */
+export type { ProviderReader };
 
 function show(reader: ProviderReader, type: ToastType, message: string | null = null): void {
   reader.read(toastsNotifierProvider.notifier).show(new ToastModel({ type, message }));
