@@ -29,18 +29,17 @@ import {
   InternetConnectionCheckerImpl,
 } from './core/platform/internet_connection_checker';
 import type { NetworkInfo } from './core/platform/network_info';
-import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
-import { type BrowserPlatform, createBrowserPlatform } from './platform/browser_platform';
-import type { DeviceInfo } from './platform/device_info';
-import type { SessionRecorder } from './platform/session_recording';
 import { NetworkInfoImpl } from './core/platform/network_info_impl';
+import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
 import type { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
 import { getAuthTokenUseCaseProvider } from './feature/domain/auth_domain_module';
+import { type BrowserPlatform, createBrowserPlatform } from './platform/browser_platform';
 import type { Clock } from './platform/clock/clock';
 import { SystemClock } from './platform/clock/system_clock';
-import { browserDeviceInfo } from './platform/device_info/browser_device_info';
+import type { DeviceInfo } from './platform/device_info';
 import { createExclusiveLock, type ExclusiveLock } from './platform/locks';
 import { futureProvider, provider } from './platform/providers';
+import type { SessionRecorder } from './platform/session_recording';
 
 /*
  * The infrastructure services. Each provider is built on its first read and kept for the life
@@ -59,9 +58,10 @@ export const buildSettingsProvider = provider<BuildSettings>(() => readBuildSett
   name: 'buildSettingsProvider',
 });
 
-/** The device's name for the grants; the push token joins once push messages are wired. */
+/** The device's name and push token, as the grants send them. */
 export const deviceIdentityProvider = provider<DeviceIdentity>(
-  () => new DeviceIdentityImpl(browserDeviceInfo(), null),
+  (ref) =>
+    new DeviceIdentityImpl(ref.watch(deviceInfoProvider), ref.watch(browserPlatformProvider).push),
   { name: 'deviceIdentityProvider' },
 );
 
