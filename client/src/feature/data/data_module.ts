@@ -7,15 +7,15 @@ import {
 import { provider } from '../../platform/providers';
 import type { ClientRepository } from '../domain/repositories/client/client_repository';
 import type { ClientFunctionsRepository } from '../domain/repositories/client_functions/client_functions_repository';
-import type { ClientFunctionsRemoteDataSource } from './datasources/client_functions/remote/client_functions_remote_data_source';
-import { ClientFunctionsRemoteDataSourceImpl } from './datasources/client_functions/remote/client_functions_remote_data_source_impl';
-import { ClientFunctionsRepositoryImpl } from './repositories/client_functions/client_functions_repository_impl';
 import type { KeyValueRepository } from '../domain/repositories/key_value_repository';
 import type { ClientRemoteDataSource } from './datasources/client/remote/client_remote_data_source';
 import { ClientRemoteDataSourceImpl } from './datasources/client/remote/client_remote_data_source_impl';
+import type { ClientFunctionsRemoteDataSource } from './datasources/client_functions/remote/client_functions_remote_data_source';
+import { ClientFunctionsRemoteDataSourceImpl } from './datasources/client_functions/remote/client_functions_remote_data_source_impl';
 import type { KeyValueDataSource } from './datasources/key_value/key_value_data_source';
 import { KeyValueDataSourceImpl } from './datasources/key_value/key_value_data_source_impl';
 import { ClientRepositoryImpl } from './repositories/client/client_repository_impl';
+import { ClientFunctionsRepositoryImpl } from './repositories/client_functions/client_functions_repository_impl';
 import { KeyValueRepositoryImpl } from './repositories/key_value_repository_impl';
 
 /*

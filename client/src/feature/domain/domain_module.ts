@@ -4,11 +4,11 @@ import {
   clientRepositoryProvider,
   keyValueRepositoryProvider,
 } from '../data/data_module';
+import { type LogoutUseCase, LogoutUseCaseImpl } from './usecases/client/logout_use_case';
 import {
   type GetVersionsUseCase,
   GetVersionsUseCaseImpl,
 } from './usecases/client_functions/get_versions_use_case';
-import { type LogoutUseCase, LogoutUseCaseImpl } from './usecases/client/logout_use_case';
 import {
   type GetIsFirstUseCase,
   GetIsFirstUseCaseImpl,
