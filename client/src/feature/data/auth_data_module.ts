@@ -1,4 +1,8 @@
-import { authApiServiceProvider, networkInfoProvider } from '../../general_domain';
+import {
+  authApiServiceProvider,
+  connectivityProvider,
+  networkInfoProvider,
+} from '../../general_domain';
 import { provider } from '../../platform/providers';
 import type { AuthRepository } from '../domain/repositories/auth/auth_repository';
 import type { AuthRemoteDataSource } from './datasources/auth/remote/auth_remote_data_source';
@@ -13,7 +17,10 @@ export const authRemoteDataSourceProvider = provider<AuthRemoteDataSource>(
 );
 
 export const authRepositoryProvider = provider<AuthRepository>(
-  (ref) =>
-    new AuthRepositoryImpl(ref.watch(authRemoteDataSourceProvider), ref.watch(networkInfoProvider)),
+  (ref) => {
+    const remoteDataSource = ref.watch(authRemoteDataSourceProvider);
+    ref.watch(connectivityProvider);
+    return new AuthRepositoryImpl(remoteDataSource, ref.watch(networkInfoProvider));
+  },
   { name: 'authRepositoryProvider' },
 );

@@ -40,11 +40,11 @@ export const clientRemoteDataSourceProvider = provider<ClientRemoteDataSource>(
 );
 
 export const clientRepositoryProvider = provider<ClientRepository>(
-  (ref) =>
-    new ClientRepositoryImpl(
-      ref.watch(clientRemoteDataSourceProvider),
-      ref.watch(networkInfoProvider),
-    ),
+  (ref) => {
+    const remoteDataSource = ref.watch(clientRemoteDataSourceProvider);
+    ref.watch(connectivityProvider);
+    return new ClientRepositoryImpl(remoteDataSource, ref.watch(networkInfoProvider));
+  },
   { name: 'clientRepositoryProvider' },
 );
 
