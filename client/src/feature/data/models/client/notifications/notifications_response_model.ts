@@ -1,0 +1,19 @@
+import { z } from 'zod';
+import { decodeWire } from '../../../../../core/utils/wire_decode';
+import { type PaginationModel, paginationFromWire, paginationSchema } from './pagination_model';
+
+/** Here "data" must be an object: a page is never absent. */
+const notificationsResponseSchema = z.object({
+  result: z.boolean().nullish(),
+  data: paginationSchema,
+});
+
+export interface NotificationsResponseModel {
+  readonly result: boolean | null;
+  readonly data: PaginationModel;
+}
+
+export function decodeNotificationsResponse(json: unknown): NotificationsResponseModel {
+  const body = decodeWire(notificationsResponseSchema, json, 'notifications reply');
+  return Object.freeze({ result: body.result ?? null, data: paginationFromWire(body.data) });
+}

@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { decodeWire } from '../../../../core/utils/wire_decode';
+
+const textReplySchema = z.object({
+  result: z.boolean().nullish(),
+  data: z.string().nullish(),
+});
+
+/** A reply whose payload is one text: {"result": boolean, "data": text}. */
+export interface TextReply {
+  readonly result: boolean | null;
+  readonly data: string | null;
+}
+
+export interface TextReplyJson {
+  readonly result: boolean | null;
+  readonly data: string | null;
+}
+
+export function decodeTextReply(json: unknown, what: string): TextReply {
+  const body = decodeWire(textReplySchema, json, what);
+  return Object.freeze({ result: body.result ?? null, data: body.data ?? null });
+}
+
+export function textReplyToJson(reply: TextReply): TextReplyJson {
+  return { result: reply.result, data: reply.data };
+}
