@@ -7,16 +7,24 @@ import {
 import { provider } from '../../platform/providers';
 import type { ClientRepository } from '../domain/repositories/client/client_repository';
 import type { ClientFunctionsRepository } from '../domain/repositories/client_functions/client_functions_repository';
+import type { ConfRepository } from '../domain/repositories/conf/conf_repository';
 import type { KeyValueRepository } from '../domain/repositories/key_value_repository';
+import type { PhoneRepository } from '../domain/repositories/phone/phone_repository';
+import type { TariffRepository } from '../domain/repositories/tariff/tariff_repository';
 import type { ClientRemoteDataSource } from './datasources/client/remote/client_remote_data_source';
 import { ClientRemoteDataSourceImpl } from './datasources/client/remote/client_remote_data_source_impl';
 import type { ClientFunctionsRemoteDataSource } from './datasources/client_functions/remote/client_functions_remote_data_source';
 import { ClientFunctionsRemoteDataSourceImpl } from './datasources/client_functions/remote/client_functions_remote_data_source_impl';
+import type { ConfRemoteDataSource } from './datasources/conf/remote/conf_remote_data_source';
+import { ConfRemoteDataSourceImpl } from './datasources/conf/remote/conf_remote_data_source_impl';
 import type { KeyValueDataSource } from './datasources/key_value/key_value_data_source';
 import { KeyValueDataSourceImpl } from './datasources/key_value/key_value_data_source_impl';
 import { ClientRepositoryImpl } from './repositories/client/client_repository_impl';
 import { ClientFunctionsRepositoryImpl } from './repositories/client_functions/client_functions_repository_impl';
+import { ConfRepositoryImpl } from './repositories/conf/conf_repository_impl';
 import { KeyValueRepositoryImpl } from './repositories/key_value_repository_impl';
+import { PhoneRepositoryImpl } from './repositories/phone/phone_repository_impl';
+import { TariffRepositoryImpl } from './repositories/tariff/tariff_repository_impl';
 
 /*
  * Data sources and repositories of every feature but sign-in. Each provider gives the
@@ -61,3 +69,31 @@ export const clientFunctionsRepositoryProvider = provider<ClientFunctionsReposit
   },
   { name: 'clientFunctionsRepositoryProvider' },
 );
+
+/** The tariff request is one of the client's resources: no data source of its own. */
+export const tariffRepositoryProvider = provider<TariffRepository>(
+  (ref) => {
+    const networkInfo = ref.watch(networkInfoProvider);
+    return new TariffRepositoryImpl(ref.watch(clientRemoteDataSourceProvider), networkInfo);
+  },
+  { name: 'tariffRepositoryProvider' },
+);
+
+export const confRemoteDataSourceProvider = provider<ConfRemoteDataSource>(
+  (ref) => new ConfRemoteDataSourceImpl(ref.watch(apiServiceProvider)),
+  { name: 'confRemoteDataSourceProvider' },
+);
+
+export const confRepositoryProvider = provider<ConfRepository>(
+  (ref) => {
+    const remoteDataSource = ref.watch(confRemoteDataSourceProvider);
+    ref.watch(connectivityProvider);
+    return new ConfRepositoryImpl(remoteDataSource, ref.watch(networkInfoProvider));
+  },
+  { name: 'confRepositoryProvider' },
+);
+
+/** Calls the platform's URL launcher only: no network, no HTTP stack. */
+export const phoneRepositoryProvider = provider<PhoneRepository>(() => new PhoneRepositoryImpl(), {
+  name: 'phoneRepositoryProvider',
+});

@@ -2,13 +2,56 @@ import { provider } from '../../platform/providers';
 import {
   clientFunctionsRepositoryProvider,
   clientRepositoryProvider,
+  confRepositoryProvider,
   keyValueRepositoryProvider,
+  phoneRepositoryProvider,
+  tariffRepositoryProvider,
 } from '../data/data_module';
+import {
+  type DeletePhotoUseCase,
+  DeletePhotoUseCaseImpl,
+} from './usecases/client/delete_photo_use_case';
+import { type FaqUseCase, FaqUseCaseImpl } from './usecases/client/faq_use_case';
+import {
+  type GetClientCallCancelReasonsUseCase,
+  GetClientCallCancelReasonsUseCaseImpl,
+} from './usecases/client/get_client_call_cancel_reasons_use_case';
+import { type GetDebitUseCase, GetDebitUseCaseImpl } from './usecases/client/get_debit_use_case';
 import { type LogoutUseCase, LogoutUseCaseImpl } from './usecases/client/logout_use_case';
+import {
+  type NotificationListUseCase,
+  NotificationListUseCaseImpl,
+} from './usecases/client/notification_list_use_case';
+import { type PayDebitUseCase, PayDebitUseCaseImpl } from './usecases/client/pay_debit_use_case';
+import {
+  type PhoneChangeUseCase,
+  PhoneChangeUseCaseImpl,
+} from './usecases/client/phone_change_use_case';
+import {
+  type PhoneSmsSendUseCase,
+  PhoneSmsSendUseCaseImpl,
+} from './usecases/client/phone_sms_send_use_case';
+import { type PhotoUseCase, PhotoUseCaseImpl } from './usecases/client/photo_use_case';
+import { type ProfileUseCase, ProfileUseCaseImpl } from './usecases/client/profile_use_case';
+import { type QuizUseCase, QuizUseCaseImpl } from './usecases/client/quiz_use_case';
+import {
+  type SetProfileUseCase,
+  SetProfileUseCaseImpl,
+} from './usecases/client/set_profile_use_case';
+import { type SetQuizUseCase, SetQuizUseCaseImpl } from './usecases/client/set_quiz_use_case';
+import {
+  type SpecialFeaturesUseCase,
+  SpecialFeaturesUseCaseImpl,
+} from './usecases/client/special_features_use_case';
 import {
   type GetVersionsUseCase,
   GetVersionsUseCaseImpl,
 } from './usecases/client_functions/get_versions_use_case';
+import {
+  type GetAgreementUseCase,
+  GetAgreementUseCaseImpl,
+} from './usecases/conf/get_agreement_use_case';
+import { type GetConfUseCase, GetConfUseCaseImpl } from './usecases/conf/get_conf_use_case';
 import {
   type GetIsFirstUseCase,
   GetIsFirstUseCaseImpl,
@@ -27,6 +70,15 @@ import {
   SetLastPositionUseCaseImpl,
 } from './usecases/key_value/set_last_position_use_case';
 import { type SetUidUseCase, SetUidUseCaseImpl } from './usecases/key_value/set_uid_use_case';
+import { type CallPhoneUseCase, CallPhoneUseCaseImpl } from './usecases/phone/call_phone_use_case';
+import {
+  type GetPhoneStatusUseCase,
+  GetPhoneStatusUseCaseImpl,
+} from './usecases/phone/get_phone_status_use_case';
+import {
+  type GetCurrentTariffUseCase,
+  GetCurrentTariffUseCaseImpl,
+} from './usecases/tariff/get_current_tariff_use_case';
 
 /*
  * Use cases of every feature but sign-in and tokens, each over its feature's repository,
@@ -72,4 +124,100 @@ export const logoutUseCaseProvider = provider<LogoutUseCase>(
 export const getVersionsUseCaseProvider = provider<GetVersionsUseCase>(
   (ref) => new GetVersionsUseCaseImpl(ref.watch(clientFunctionsRepositoryProvider)),
   { name: 'getVersionsUseCaseProvider' },
+);
+
+export const profileUseCaseProvider = provider<ProfileUseCase>(
+  (ref) => new ProfileUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'profileUseCaseProvider' },
+);
+
+export const setProfileUseCaseProvider = provider<SetProfileUseCase>(
+  (ref) => new SetProfileUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'setProfileUseCaseProvider' },
+);
+
+export const photoUseCaseProvider = provider<PhotoUseCase>(
+  (ref) => new PhotoUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'photoUseCaseProvider' },
+);
+
+export const deletePhotoUseCaseProvider = provider<DeletePhotoUseCase>(
+  (ref) => new DeletePhotoUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'deletePhotoUseCaseProvider' },
+);
+
+export const phoneSmsSendUseCaseProvider = provider<PhoneSmsSendUseCase>(
+  (ref) => new PhoneSmsSendUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'phoneSmsSendUseCaseProvider' },
+);
+
+export const phoneChangeUseCaseProvider = provider<PhoneChangeUseCase>(
+  (ref) => new PhoneChangeUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'phoneChangeUseCaseProvider' },
+);
+
+export const notificationListUseCaseProvider = provider<NotificationListUseCase>(
+  (ref) => new NotificationListUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'notificationListUseCaseProvider' },
+);
+
+export const faqUseCaseProvider = provider<FaqUseCase>(
+  (ref) => new FaqUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'faqUseCaseProvider' },
+);
+
+export const quizUseCaseProvider = provider<QuizUseCase>(
+  (ref) => new QuizUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'quizUseCaseProvider' },
+);
+
+export const setQuizUseCaseProvider = provider<SetQuizUseCase>(
+  (ref) => new SetQuizUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'setQuizUseCaseProvider' },
+);
+
+export const specialFeaturesUseCaseProvider = provider<SpecialFeaturesUseCase>(
+  (ref) => new SpecialFeaturesUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'specialFeaturesUseCaseProvider' },
+);
+
+export const getClientCallCancelReasonsUseCaseProvider =
+  provider<GetClientCallCancelReasonsUseCase>(
+    (ref) => new GetClientCallCancelReasonsUseCaseImpl(ref.watch(clientRepositoryProvider)),
+    { name: 'getClientCallCancelReasonsUseCaseProvider' },
+  );
+
+export const getDebitUseCaseProvider = provider<GetDebitUseCase>(
+  (ref) => new GetDebitUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'getDebitUseCaseProvider' },
+);
+
+export const payDebitUseCaseProvider = provider<PayDebitUseCase>(
+  (ref) => new PayDebitUseCaseImpl(ref.watch(clientRepositoryProvider)),
+  { name: 'payDebitUseCaseProvider' },
+);
+
+export const getCurrentTariffUseCaseProvider = provider<GetCurrentTariffUseCase>(
+  (ref) => new GetCurrentTariffUseCaseImpl(ref.watch(tariffRepositoryProvider)),
+  { name: 'getCurrentTariffUseCaseProvider' },
+);
+
+export const getConfUseCaseProvider = provider<GetConfUseCase>(
+  (ref) => new GetConfUseCaseImpl(ref.watch(confRepositoryProvider)),
+  { name: 'getConfUseCaseProvider' },
+);
+
+export const getAgreementUseCaseProvider = provider<GetAgreementUseCase>(
+  (ref) => new GetAgreementUseCaseImpl(ref.watch(confRepositoryProvider)),
+  { name: 'getAgreementUseCaseProvider' },
+);
+
+export const getPhoneStatusUseCaseProvider = provider<GetPhoneStatusUseCase>(
+  (ref) => new GetPhoneStatusUseCaseImpl(ref.watch(phoneRepositoryProvider)),
+  { name: 'getPhoneStatusUseCaseProvider' },
+);
+
+export const callPhoneUseCaseProvider = provider<CallPhoneUseCase>(
+  (ref) => new CallPhoneUseCaseImpl(ref.watch(phoneRepositoryProvider)),
+  { name: 'callPhoneUseCaseProvider' },
 );

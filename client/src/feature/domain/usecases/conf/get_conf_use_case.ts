@@ -1,0 +1,15 @@
+import type { Result } from '../../../../core/usecases/result';
+import type { UseCaseNoParams } from '../../../../core/usecases/usecase';
+import type { ConfResponseModel } from '../../../data/models/conf/conf_response_model';
+import type { ConfRepository } from '../../repositories/conf/conf_repository';
+
+/** The privacy policy. */
+export interface GetConfUseCase extends UseCaseNoParams<ConfResponseModel> {}
+
+export class GetConfUseCaseImpl implements GetConfUseCase {
+  constructor(private readonly repository: ConfRepository) {}
+
+  call(): Promise<Result<ConfResponseModel>> {
+    return this.repository.getConf();
+  }
+}
