@@ -1,0 +1,180 @@
+import { z } from 'zod';
+import { parseWireDateTime, type WireDateTime, wireDateTimeToIso } from './wire_date_time';
+import { decodeWire } from './wire_decode';
+
+/**
+ * One JSON key of a wire record: the schema that reads its value (a missing key reaches it as
+ * undefined) and the writer that gives it back. `write` is a method so that fields of any
+ * value type fit one table.
+ */
+export interface WireField<T> {
+  readonly key: string;
+  readonly schema: z.ZodType<T>;
+  write(value: T): unknown;
+}
+
+export type WireFields = Readonly<Record<string, WireField<unknown>>>;
+
+/** The readonly camelCase record a field table reads into. */
+export type WireRecordOf<F extends WireFields> = {
+  readonly [K in keyof F]: F[K] extends WireField<infer T> ? T : never;
+};
+
+/**
+ * A record read from snake_case JSON by a table of fields, in table order. Decoding is strict
+ * (a present value of another JSON type fails) and gives frozen records that compare by value
+ * (`deepEqual`); `toJson` writes every key back in table order, absent values as null.
+ */
+export interface WireRecord<R> {
+  readonly schema: z.ZodType<R>;
+  decode(json: unknown, what: string): R;
+  toJson(record: R): Record<string, unknown>;
+}
+
+export function wireRecord<F extends WireFields>(fields: F): WireRecord<WireRecordOf<F>> {
+  const entries = Object.entries(fields);
+  const shape = Object.fromEntries(entries.map(([, field]) => [field.key, field.schema]));
+  const schema = z
+    .object(shape)
+    .transform(
+      (wire) =>
+        Object.freeze(
+          Object.fromEntries(entries.map(([name, field]) => [name, wire[field.key]])),
+        ) as WireRecordOf<F>,
+    );
+  return {
+    schema,
+    decode: (json, what) => decodeWire(schema, json, what),
+    toJson: (record) =>
+      Object.fromEntries(
+        entries.map(([name, field]) => [field.key, field.write(record[name as keyof F])]),
+      ),
+  };
+}
+
+type Optional<T> = WireField<T | null>;
+
+const same = (value: unknown): unknown => value;
+
+/** A field whose missing key and JSON null both read as null. */
+export function optionalField<T>(
+  key: string,
+  schema: z.ZodType<T>,
+  write: (value: T) => unknown = same,
+): Optional<T> {
+  return {
+    key,
+    schema: schema.nullish().transform((value) => value ?? null) as z.ZodType<T | null>,
+    write: (value) => (value === null ? null : write(value)),
+  };
+}
+
+/** A whole number: a JSON number without a fraction; a text such as "3" is refused. */
+export const wireInt = z.number().int();
+
+export const intField = (key: string): Optional<number> => optionalField(key, wireInt);
+/** Any JSON number, held as a real number (1500 is 1500.0). */
+export const doubleField = (key: string): Optional<number> => optionalField(key, z.number());
+export const boolField = (key: string): Optional<boolean> => optionalField(key, z.boolean());
+export const textField = (key: string): Optional<string> => optionalField(key, z.string());
+
+/** An ISO 8601 text read as the date and time it names, never shifted into the device's zone. */
+export const wireDateTime: z.ZodType<WireDateTime> = z.string().transform((text, context) => {
+  const value = parseWireDateTime(text);
+  if (value) return value;
+  context.addIssue({ code: 'custom', message: 'not an ISO 8601 date and time' });
+  return z.NEVER;
+});
+
+export const dateTimeField = (key: string): Optional<WireDateTime> =>
+  optionalField(key, wireDateTime, wireDateTimeToIso);
+
+/**
+ * A nested record, read only when its key holds a non-null value (which must be an object).
+ * The record is looked up lazily, so two records may nest each other.
+ */
+export function recordField<R>(key: string, record: () => WireRecord<R>): Optional<R> {
+  return optionalField(
+    key,
+    z.lazy(() => record().schema),
+    (value) => record().toJson(value),
+  );
+}
+
+/** A list whose every element must be of the element type; exposed read-only. */
+export function listField<T>(
+  key: string,
+  element: z.ZodType<T>,
+  writeElement: (value: T) => unknown = same,
+): Optional<readonly T[]> {
+  return optionalField(
+    key,
+    z.array(element).transform((items) => Object.freeze(items) as readonly T[]),
+    (items) => items.map(writeElement),
+  );
+}
+
+/** A list of records; a null element makes the reading fail. */
+export function recordListField<R>(
+  key: string,
+  record: () => WireRecord<R>,
+): Optional<readonly R[]> {
+  return listField<R>(
+    key,
+    z.lazy(() => record().schema),
+    (value) => record().toJson(value),
+  );
+}
+
+/** A list of records in which a null element stays in place as an absent entry. */
+export function recordListKeepingNullsField<R>(
+  key: string,
+  record: () => WireRecord<R>,
+): Optional<readonly (R | null)[]> {
+  return listField<R | null>(key, z.lazy(() => record().schema).nullable(), (value) =>
+    value === null ? null : record().toJson(value),
+  );
+}
+
+/** A list of records read as an empty list when missing or null; null elements are skipped. */
+export function recordListOrEmptyField<R>(
+  key: string,
+  record: () => WireRecord<R>,
+): WireField<readonly R[]> {
+  const element = z.lazy(() => record().schema).nullable();
+  return {
+    key,
+    schema: z
+      .array(element)
+      .nullish()
+      .transform(
+        (items) =>
+          Object.freeze((items ?? []).filter((item): item is R => item !== null)) as readonly R[],
+      ) as z.ZodType<readonly R[]>,
+    write: (items) => items.map((item) => record().toJson(item)),
+  };
+}
+
+/** A field that must be present and not null: a missing key makes the reading fail. */
+export function requiredField<T>(
+  key: string,
+  schema: z.ZodType<T>,
+  write: (value: T) => unknown = same,
+): WireField<T> {
+  return { key, schema, write };
+}
+
+/** The field table of a record type written out by hand (needed where two records nest each other). */
+export type WireFieldsOf<R> = { readonly [K in keyof R]: WireField<R[K]> };
+
+/** A truth value that is false unless the JSON says true (a missing key and null are false). */
+export function boolOrFalseField(key: string): WireField<boolean> {
+  return {
+    key,
+    schema: z
+      .boolean()
+      .nullish()
+      .transform((value) => value === true),
+    write: same,
+  };
+}
