@@ -1,0 +1,4 @@
+/** Public service data, asked for without the bearer token. */
+export const ClientFunctionsPaths = {
+  versions: '/api/versions',
+} as const;

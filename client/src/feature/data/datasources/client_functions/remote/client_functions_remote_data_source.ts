@@ -1,0 +1,7 @@
+import type { VersionsResponseModel } from '../../../models/client_functions/versions_response_model';
+
+/** Public client functions; raises the HTTP layer's exceptions. */
+export interface ClientFunctionsRemoteDataSource {
+  /** The lowest builds allowed to run; sent without the bearer token. */
+  getVersions(): Promise<VersionsResponseModel>;
+}

@@ -1,0 +1,7 @@
+import type { Result } from '../../../../core/usecases/result';
+import type { VersionsResponseModel } from '../../../data/models/client_functions/versions_response_model';
+
+/** Public client functions; offline gives `ConnectionFailure` without a request. */
+export interface ClientFunctionsRepository {
+  getVersions(): Promise<Result<VersionsResponseModel>>;
+}
