@@ -1,0 +1,46 @@
+import { ErrorBlockNumberScreen } from '../../../feature/presentation/screens/error_block_number/error_block_number_screen';
+import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
+import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
+import type { RouteScreens } from './route_screens_contract';
+
+/** A route whose screen is not built yet shows its name on a plain page. */
+const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
+
+/**
+ * The screen of every route, one line each. Replace a placeholder line with the screen; load a
+ * heavy screen through `lazyScreen`, so the start-up JavaScript stays small.
+ */
+export const routeScreens: RouteScreens = {
+  splash: () => <SplashScreen />,
+  onBoarding: placeholder('OnBoardingRoute'),
+  numberEnter: placeholder('NumberEnterRoute'),
+  codeEnter: placeholder('CodeEnterRoute'),
+  agreementPolitic: placeholder('AgreementPoliticRoute'),
+  confPolitic: placeholder('ConfPoliticRoute'),
+  fillDetails: placeholder('FillDetailsRoute'),
+  backgroundPermission: placeholder('BackgroundPermissionRoute'),
+  phonePermission: placeholder('PhonePermissionRoute'),
+  main: placeholder('MainRoute'),
+  gbrChatMessage: placeholder('GbrChatMessageRoute'),
+  supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
+  subscriptionMain: placeholder('SubscriptionMainRoute'),
+  subscriptionPromoCardCatalog: placeholder('SubscriptionPromoCardCatalogRoute'),
+  addPaymentCardFromMain: placeholder('AddPaymentCardFromMainRoute'),
+  menu: placeholder('MenuRoute'),
+  changePhoneNumber: placeholder('ChangePhoneNumberRoute'),
+  changeCodeEnter: placeholder('ChangeCodeEnterRoute'),
+  changeProfileData: placeholder('ChangeProfileDataRoute'),
+  subscriptions: placeholder('SubscriptionsRoute'),
+  subscriptionCardCatalog: placeholder('SubscriptionCardCatalogRoute'),
+  paymentCardCatalog: placeholder('PaymentCardCatalogRoute'),
+  addPaymentCard: placeholder('AddPaymentCardRoute'),
+  support: placeholder('SupportRoute'),
+  supportChatMessage: placeholder('SupportChatMessageRoute'),
+  supportApplication: placeholder('SupportApplicationRoute'),
+  supportCallAmount: placeholder('SupportCallAmountRoute'),
+  supportConf: placeholder('SupportConfRoute'),
+  supportPermissionsOptions: placeholder('SupportPermissionsOptionsRoute'),
+  notifications: placeholder('NotificationsRoute'),
+  errorBlockNumber: (route) => <ErrorBlockNumberScreen number={route.number} code={route.code} />,
+  geoInfo: placeholder('GeoInfoRoute'),
+};
