@@ -1,6 +1,86 @@
 import { createRoot } from 'react-dom/client';
-import { VeltrixApp } from './veltrix_app';
+import './app_global.css';
+import { createAppContainer } from './core/start_up/create_app_container';
+import { FrameworkErrorReporting } from './core/start_up/framework_error_reporting';
+import { PlatformStartUp } from './core/start_up/platform_start_up';
+import { readVersionGate } from './core/start_up/read_version_gate';
+import { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
+import { ErrorScreen } from './feature/presentation/screens/error/error_screen';
+import { RequiredUpdateErrorScreen } from './feature/presentation/screens/error/required_update_error_screen';
+import { InitialMainLoadingScreen } from './feature/presentation/screens/initial_main_loading/initial_main_loading_screen';
+import { browserPlatformProvider, clockProvider } from './general_domain';
+import { CrashBoundary, installCrashHooks } from './platform/crash';
+import { ProviderScope } from './platform/providers';
+import { IndexedDbSecureStore } from './platform/secure_store';
 import './platform/secure_store/test_hook';
+import './components/widgets/kit_test_hook';
+import { registerPlatformTestSinks } from './platform/test_sinks';
+import { VeltrixApp } from './veltrix_app';
+
+/** Shown if the root view itself fails to draw; a page's failure shows the error page instead. */
+const ROOT_FAILURE_TEXT = 'Произошла непредвиденная ошибка. Перезапустите приложение.';
+
+/**
+ * Brings the app up in a fixed order: the loading screen at once, then the store and the one
+ * container, the version gate (which may stop here), the platform services, and the root view.
+ */
+async function main(host: HTMLElement): Promise<void> {
+  const frameworkErrors = new FrameworkErrorReporting();
+  const root = createRoot(host, frameworkErrors.rootOptions);
+  root.render(<InitialMainLoadingScreen />);
+
+  openPreferenceStore();
+  const keyValueSource = new KeyValueDataSourceBase(new IndexedDbSecureStore());
+  const container = createAppContainer(keyValueSource);
+  const platform = container.read(browserPlatformProvider);
+  registerPlatformTestSinks(platform);
+
+  // Nothing below runs for a build the server no longer allows, or when the check failed.
+  const version = await readVersionGate(container);
+  switch (version.kind) {
+    case 'error':
+      root.render(<ErrorScreen error={version.error} />);
+      return;
+    case 'requiredUpdateError':
+      root.render(
+        <RequiredUpdateErrorScreen
+          minVersion={version.minVersion}
+          currentVersion={version.currentVersion}
+        />,
+      );
+      return;
+    default:
+      break;
+  }
+
+  const services = new PlatformStartUp(platform, container.read(clockProvider));
+  await services.connectPush();
+  services.startSessionRecording();
+  await services.activateAnalytics();
+  installCrashHooks(window, platform.crash);
+  frameworkErrors.reportTo(platform.crash);
+  // The status bar takes the page's theme colour (index.html, the manifest): light icons on
+  // the dark bar; a browser lets a page do no more.
+  await services.lockPortrait();
+  await services.initialiseNotifications();
+
+  root.render(
+    <ProviderScope container={container}>
+      <CrashBoundary reporter={platform.crash} fallback={<ErrorScreen error={ROOT_FAILURE_TEXT} />}>
+        <VeltrixApp />
+      </CrashBoundary>
+    </ProviderScope>,
+  );
+}
+
+/** Touches the plain preference store once, so a browser that refuses it says so early. */
+function openPreferenceStore(): void {
+  try {
+    void globalThis.localStorage?.length;
+  } catch {
+    // Storage refused (a private window): nothing of it is kept anyway.
+  }
+}
 
 const host = document.getElementById('root');
-if (host) createRoot(host).render(<VeltrixApp />);
+if (host) void main(host);

@@ -1,10 +1,34 @@
+import { useEffect } from 'react';
+import { AppThemeScope } from './components/helpers/app_theme_scope';
+import { useSizeConfigInit } from './components/helpers/size_config';
+import { theme } from './components/helpers/theme';
+import { DialogHost } from './components/widgets/dialog_host/dialog_host';
+import { RootOverlay } from './components/widgets/root_overlay/root_overlay';
+import { appRouterProvider } from './core/routing/app_route/app_router';
+import { clockProvider } from './general_domain';
+import { useWatch } from './platform/providers';
+import { RouterView } from './platform/router';
+
+const APP_THEME = theme();
+
+/**
+ * The root view: the router's pages with their dialogs, inside the root overlay that the
+ * toasts are drawn into. The proportional sizes follow the window on every render.
+ */
 export function VeltrixApp() {
+  const router = useWatch(appRouterProvider);
+  const clock = useWatch(clockProvider);
+  useSizeConfigInit();
+  useEffect(() => {
+    document.title = 'Veltrix';
+  }, []);
   return (
-    <main
-      data-testid="loading-screen"
-      style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}
-    >
-      Veltrix
-    </main>
+    <AppThemeScope theme={APP_THEME}>
+      <RootOverlay>
+        <DialogHost router={router} clock={clock}>
+          <RouterView router={router} clock={clock} />
+        </DialogHost>
+      </RootOverlay>
+    </AppThemeScope>
   );
 }
