@@ -1,0 +1,76 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** What the test build puts on `window.__veltrix`, as far as these tests read it. */
+export interface AppHooks {
+  secureStore?: {
+    set(key: string, value: string): Promise<void>;
+    get(key: string): Promise<string | null>;
+  };
+  router?: {
+    go(location: string): void;
+    push(location: string): Promise<unknown>;
+    pop(result?: unknown): boolean;
+    stack(): string[];
+    currentPath(): string;
+  };
+  push?: { entries: { kind: string }[] };
+  analytics?: { entries: { kind: string }[] };
+  notifications?: { entries: { kind: string; channels?: string[]; groups?: string[] }[] };
+  sessionRecording?: { entries: { kind: string }[]; isMasked(): boolean };
+}
+
+export type HookWindow = Window & { __veltrix?: AppHooks };
+
+/** The stand-in's development client; its secret only identifies the app. */
+const CLIENT = { client_id: '1', client_secret: 'VeltrixLocalStandInDevelopmentSecret0001' };
+
+/** A number of its own for each call, so the stand-in's sending limits never meet. */
+export function freshPhone(): string {
+  return `+7999${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
+}
+
+/** Signs a number in through the API, as code entry would, and gives the two tokens. */
+export async function signInThroughApi(
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const sent = await request.post('/oauth/sms/send', { data: { ...CLIENT, phone, signature: '' } });
+  if (!sent.ok()) throw new Error(`sms/send answered ${sent.status()}`);
+  const sms = await request.get('/__control/sms', { params: { phone } });
+  const { code } = (await sms.json()) as { code: string };
+  const granted = await request.post('/oauth/token', {
+    data: {
+      ...CLIENT,
+      grant_type: 'sms',
+      phone,
+      verify_code: code,
+      scope: null,
+      device_name: 'Playwright',
+      push_token: null,
+    },
+  });
+  const body = (await granted.json()) as { data: { access_token: string; refresh_token: string } };
+  return { accessToken: body.data.access_token, refreshToken: body.data.refresh_token };
+}
+
+/**
+ * Writes into the app's encrypted store through its test hook, then reloads, so the next
+ * start-up reads what was written.
+ */
+export async function seedStoreAndReload(
+  page: Page,
+  values: Record<string, string>,
+): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.secureStore));
+  await page.evaluate(async (entries) => {
+    const store = (window as HookWindow).__veltrix!.secureStore!;
+    for (const [key, value] of Object.entries(entries)) await store.set(key, value);
+  }, values);
+  await page.reload();
+}
+
+/** Waits for the router hook and gives the template of the page on top. */
+export async function topTemplate(page: Page): Promise<string | undefined> {
+  await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.router));
+  return page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack().at(-1));
+}

@@ -1,0 +1,99 @@
+import {
+  freshPhone,
+  type HookWindow,
+  seedStoreAndReload,
+  signInThroughApi,
+} from '../support/app_hooks';
+import { expect, test } from '../support/fixtures';
+import { CLIENT_E2E_DIR, startStandIn } from '../support/stand_in';
+
+test('a build below the server minimum stops on the update screen and sets up no platform service', async ({
+  page,
+}) => {
+  const standIn = await startStandIn({
+    VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
+    VELTRIX_MIN_ANDROID_VERSION: '46',
+  });
+  try {
+    await page.goto(standIn.url);
+    await expect(
+      page.getByRole('heading', { name: 'Версия приложения ниже минимальной допустимой!' }),
+    ).toBeVisible();
+    await expect(page.getByText(/Необходимо обновить приложение минимум до 46 версии/)).toHaveText(
+      'Необходимо обновить приложение минимум до 46 версии. Текущая версия - 45.0',
+    );
+    await expect(page).toHaveTitle('Veltrix Update Error');
+    const ran = await page.evaluate(() => {
+      const hooks = (window as HookWindow).__veltrix!;
+      return {
+        push: hooks.push!.entries.length,
+        analytics: hooks.analytics!.entries.length,
+        notifications: hooks.notifications!.entries.filter((entry) => entry.kind === 'initialise')
+          .length,
+        router: hooks.router !== undefined,
+      };
+    });
+    expect(ran).toEqual({ push: 0, analytics: 0, notifications: 0, router: false });
+  } finally {
+    await standIn.stop();
+  }
+});
+
+test('an unreachable server stops on the error screen with "Connection error"', async ({
+  page,
+}) => {
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    const toServer =
+      request.method() === 'HEAD' || new URL(request.url()).pathname.startsWith('/api/');
+    return toServer ? route.abort('connectionrefused') : route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ошибка!' })).toBeVisible();
+  await expect(page.getByText('Connection error', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Veltrix Error');
+});
+
+test('a first launch goes from the splash to onboarding, after the platform services are set up', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/on_boarding');
+  const notifications = await page.evaluate(() =>
+    (window as HookWindow).__veltrix!.notifications!.entries.find(
+      (entry) => entry.kind === 'initialise',
+    ),
+  );
+  expect(notifications).toMatchObject({
+    channels: ['new_call', 'new_notice'],
+    groups: ['basic_channel_group'],
+  });
+});
+
+test('a signed-out return goes to number entry', async ({ page }) => {
+  await page.goto('/');
+  await seedStoreAndReload(page, { isFirst: 'true' });
+  await expect(page.getByTestId('route-placeholder')).toHaveAttribute(
+    'data-route',
+    '/number_enter',
+  );
+});
+
+test('a signed-in return refreshes its token and goes to the main screen', async ({
+  page,
+  request,
+}) => {
+  const tokens = await signInThroughApi(request, freshPhone());
+  await page.goto('/');
+  await seedStoreAndReload(page, {
+    isFirst: 'true',
+    authToken: tokens.accessToken,
+    authRefreshToken: tokens.refreshToken,
+  });
+  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as HookWindow).__veltrix!.secureStore!.get('authRefreshToken')),
+    )
+    .not.toBe(tokens.refreshToken);
+});
