@@ -44,6 +44,10 @@ import {
   SpecialFeaturesUseCaseImpl,
 } from './usecases/client/special_features_use_case';
 import {
+  type GetCallCenterPhoneUseCase,
+  GetCallCenterPhoneUseCaseImpl,
+} from './usecases/client_functions/get_call_center_phone_use_case';
+import {
   type GetVersionsUseCase,
   GetVersionsUseCaseImpl,
 } from './usecases/client_functions/get_versions_use_case';
@@ -220,4 +224,9 @@ export const getPhoneStatusUseCaseProvider = provider<GetPhoneStatusUseCase>(
 export const callPhoneUseCaseProvider = provider<CallPhoneUseCase>(
   (ref) => new CallPhoneUseCaseImpl(ref.watch(phoneRepositoryProvider)),
   { name: 'callPhoneUseCaseProvider' },
+);
+
+export const getCallCenterPhoneUseCaseProvider = provider<GetCallCenterPhoneUseCase>(
+  (ref) => new GetCallCenterPhoneUseCaseImpl(ref.watch(clientFunctionsRepositoryProvider)),
+  { name: 'getCallCenterPhoneUseCaseProvider' },
 );

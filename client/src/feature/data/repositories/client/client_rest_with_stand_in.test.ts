@@ -19,10 +19,12 @@ import {
   deletePhotoUseCaseProvider,
   faqUseCaseProvider,
   getAgreementUseCaseProvider,
+  getCallCenterPhoneUseCaseProvider,
   getClientCallCancelReasonsUseCaseProvider,
   getConfUseCaseProvider,
   getCurrentTariffUseCaseProvider,
   getDebitUseCaseProvider,
+  getVersionsUseCaseProvider,
   logoutUseCaseProvider,
   notificationListUseCaseProvider,
   payDebitUseCaseProvider,
@@ -305,6 +307,21 @@ const operations: readonly Operation[] = [
     path: '/api/client-agreement',
     run: (s) => s.container.read(getAgreementUseCaseProvider).call(),
     good: (value) => expect(value).toMatchObject({ result: true, code: 'client-agreement' }),
+  },
+  {
+    name: 'getCallCenterPhone',
+    method: 'GET',
+    path: '/api/call-center-phone',
+    run: (s) => s.container.read(getCallCenterPhoneUseCaseProvider).call(),
+    good: (value) => expect(value).toEqual({ result: true, data: '+7 (800) 555-35-35' }),
+  },
+  {
+    name: 'getVersions',
+    method: 'GET',
+    path: '/api/versions',
+    run: (s) => s.container.read(getVersionsUseCaseProvider).call(),
+    good: (value) =>
+      expect(value).toMatchObject({ result: true, data: { clientAppAndroidMinVersion: 1 } }),
   },
 ];
 

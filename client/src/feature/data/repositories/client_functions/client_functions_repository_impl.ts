@@ -3,6 +3,7 @@ import type { NetworkInfo } from '../../../../core/platform/network_info';
 import type { Result } from '../../../../core/usecases/result';
 import type { ClientFunctionsRepository } from '../../../domain/repositories/client_functions/client_functions_repository';
 import type { ClientFunctionsRemoteDataSource } from '../../datasources/client_functions/remote/client_functions_remote_data_source';
+import type { CallCenterPhoneResponseModel } from '../../models/client_functions/call_center_phone_response_model';
 import type { VersionsResponseModel } from '../../models/client_functions/versions_response_model';
 
 export class ClientFunctionsRepositoryImpl implements ClientFunctionsRepository {
@@ -13,5 +14,9 @@ export class ClientFunctionsRepositoryImpl implements ClientFunctionsRepository 
 
   getVersions(): Promise<Result<VersionsResponseModel>> {
     return guardRemoteCall(this.networkInfo, () => this.remoteDataSource.getVersions());
+  }
+
+  getCallCenterPhone(): Promise<Result<CallCenterPhoneResponseModel>> {
+    return guardRemoteCall(this.networkInfo, () => this.remoteDataSource.getCallCenterPhone());
   }
 }

@@ -1,5 +1,9 @@
 import type { ApiService } from '../../../../../core/networking/api/api_service';
 import {
+  type CallCenterPhoneResponseModel,
+  decodeCallCenterPhoneResponse,
+} from '../../../models/client_functions/call_center_phone_response_model';
+import {
   decodeVersionsResponse,
   type VersionsResponseModel,
 } from '../../../models/client_functions/versions_response_model';
@@ -13,5 +17,13 @@ export class ClientFunctionsRemoteDataSourceImpl implements ClientFunctionsRemot
     return this.apiService.getData(decodeVersionsResponse, ClientFunctionsPaths.versions, {
       requiresAuthToken: false,
     });
+  }
+
+  getCallCenterPhone(): Promise<CallCenterPhoneResponseModel> {
+    return this.apiService.getData(
+      decodeCallCenterPhoneResponse,
+      ClientFunctionsPaths.callCenterPhone,
+      { requiresAuthToken: false },
+    );
   }
 }
