@@ -4,6 +4,7 @@ import {
   ConnectionDebounce,
 } from './components/helpers/connection_debounce';
 import { type BuildSettings, readBuildSettings } from './core/config/build_settings';
+import { readRealtimeSettings } from './core/config/realtime_settings';
 import type { ApiService } from './core/networking/api/api_service';
 import { ApiServiceImpl } from './core/networking/api/api_service_impl';
 import type { DioService } from './core/networking/dio/dio_service';
@@ -19,6 +20,8 @@ import {
   AUTH_MAX_ATTEMPTS,
   AuthInterceptor,
 } from './core/networking/interceptors/auth_interceptor';
+import type { SocketService } from './core/networking/socket/socket_service';
+import { SocketServiceImpl } from './core/networking/socket/socket_service_impl';
 import {
   BrowserConnectivityEvents,
   type ConnectivityEvents,
@@ -172,6 +175,12 @@ export const authApiServiceProvider = provider<ApiService>(
     return new ApiServiceImpl(dioService);
   },
   { name: 'authApiServiceProvider' },
+);
+
+/** The one socket service; every real-time connection of the page is opened through it. */
+export const socketServiceProvider = provider<SocketService>(
+  () => new SocketServiceImpl(readRealtimeSettings().endpoint),
+  { name: 'socketServiceProvider' },
 );
 
 /** One for the whole app: every channel reports its losses and reconnections here. */
