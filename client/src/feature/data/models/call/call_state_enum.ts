@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+/** The server states of a call, in the server's order; each wire text is the member's name. */
+export const CALL_STATE_VALUES = [
+  'started',
+  'squadSearching',
+  'squadConfirmation',
+  'squadWaiting',
+  'helpProvided',
+  'finished',
+  'refused',
+  'earlyCancelled',
+  'lateCancelled',
+  'squadNotFound',
+  'failed',
+] as const;
+
+export type CallStateEnum = (typeof CALL_STATE_VALUES)[number];
+
+/** Exactly one of the eleven wire texts, letter case included; the error lists them. */
+export const callStateSchema = z.enum(CALL_STATE_VALUES, {
+  error: () => `Unknown call state; supported values: ${CALL_STATE_VALUES.join(', ')}`,
+});
+
+export function callStateToString(state: CallStateEnum): string {
+  return `CallStateEnum.${state}`;
+}

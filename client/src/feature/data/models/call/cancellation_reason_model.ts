@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import { decodeWire } from '../../../../core/utils/wire_decode';
+import { optionalText } from '../base/wire_fields';
+
+/** Why a call was cancelled; a crew's refusal shows the comment. */
+export interface CancellationReasonModel {
+  readonly reason: string | null;
+  readonly comment: string | null;
+}
+
+export const cancellationReasonModelSchema: z.ZodType<CancellationReasonModel> = z
+  .object({ reason: optionalText, comment: optionalText })
+  .transform((json) => Object.freeze({ ...json }));
+
+export const CancellationReasonModel = {
+  fromJson(json: unknown): CancellationReasonModel {
+    return decodeWire(cancellationReasonModelSchema, json, 'cancellation reason');
+  },
+
+  toJson(model: CancellationReasonModel): Record<string, unknown> {
+    return { reason: model.reason, comment: model.comment };
+  },
+} as const;
