@@ -1,0 +1,14 @@
+import type {
+  ChannelSocket,
+  SocketService,
+} from '../../../../../core/networking/socket/socket_service';
+import type { SocketInitialOptionsModel } from '../../../models/socket/socket_initial_options_model';
+import type { CallRemoteDataSource } from './call_remote_data_source';
+
+export class CallRemoteDataSourceImpl implements CallRemoteDataSource {
+  constructor(private readonly socketService: SocketService) {}
+
+  connect(options: SocketInitialOptionsModel): ChannelSocket {
+    return this.socketService.connect(options);
+  }
+}
