@@ -11,7 +11,7 @@ import {
 import { interceptorsOf } from '../../core/networking/interceptors/http_interceptor';
 import type { ProviderReader } from '../../core/utils/provider_reader';
 import { authorizationProvider } from '../../feature/presentation/state/authorization/authorization_provider';
-import { dioProvider } from '../../general_domain';
+import { dioProvider, dioServiceProvider } from '../../general_domain';
 
 /**
  * Starts one token refresh through the main stack's `AuthInterceptor`, as a refused request
@@ -20,6 +20,9 @@ import { dioProvider } from '../../general_domain';
  */
 export function forcing401Error(ref: ProviderReader): void {
   if (ref.read(authorizationProvider).kind === 'loading') return;
+  // The interceptors join the client when the main stack is built; a socket may be refused
+  // before any REST call has built it.
+  ref.read(dioServiceProvider);
   const interceptor = interceptorsOf(ref.read(dioProvider)).find(
     (candidate) => candidate instanceof AuthInterceptor,
   );
