@@ -1,3 +1,7 @@
+import {
+  LazyAgreementPoliticScreen,
+  LazyConfPoliticScreen,
+} from '../../../feature/presentation/screens/conf/lazy_legal_text_screens';
 import { ErrorBlockNumberScreen } from '../../../feature/presentation/screens/error_block_number/error_block_number_screen';
 import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
@@ -15,8 +19,8 @@ export const routeScreens: RouteScreens = {
   onBoarding: placeholder('OnBoardingRoute'),
   numberEnter: placeholder('NumberEnterRoute'),
   codeEnter: placeholder('CodeEnterRoute'),
-  agreementPolitic: placeholder('AgreementPoliticRoute'),
-  confPolitic: placeholder('ConfPoliticRoute'),
+  agreementPolitic: () => <LazyAgreementPoliticScreen />,
+  confPolitic: () => <LazyConfPoliticScreen />,
   fillDetails: placeholder('FillDetailsRoute'),
   backgroundPermission: placeholder('BackgroundPermissionRoute'),
   phonePermission: placeholder('PhonePermissionRoute'),
