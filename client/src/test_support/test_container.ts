@@ -41,6 +41,8 @@ export interface TestContainerOptions {
   /** Both HTTP stacks send through it instead of the network. */
   readonly adapter?: AxiosAdapter;
   readonly networkInfo?: NetworkInfo;
+  /** Further overrides of the test's own, applied last. */
+  readonly overrides?: readonly Override[];
 }
 
 /** The app's container, with what start-up would give it and the test's own platform parts. */
@@ -67,5 +69,6 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
       authDioProvider.overrideWith(() => axios.create({ adapter })),
     );
   }
+  overrides.push(...(options.overrides ?? []));
   return createContainer({ overrides });
 }
