@@ -1,12 +1,18 @@
 import { provider } from '../../platform/providers';
 import {
+  callRepositoryProvider,
   clientFunctionsRepositoryProvider,
   clientRepositoryProvider,
   confRepositoryProvider,
   keyValueRepositoryProvider,
   phoneRepositoryProvider,
+  statusRepositoryProvider,
   tariffRepositoryProvider,
 } from '../data/data_module';
+import {
+  type CallConnectUseCase,
+  CallConnectUseCaseImpl,
+} from './usecases/call/call_connect_use_case';
 import {
   type DeletePhotoUseCase,
   DeletePhotoUseCaseImpl,
@@ -79,6 +85,7 @@ import {
   type GetPhoneStatusUseCase,
   GetPhoneStatusUseCaseImpl,
 } from './usecases/phone/get_phone_status_use_case';
+import { type StatusUseCase, StatusUseCaseImpl } from './usecases/status/status_use_case';
 import {
   type GetCurrentTariffUseCase,
   GetCurrentTariffUseCaseImpl,
@@ -229,4 +236,25 @@ export const callPhoneUseCaseProvider = provider<CallPhoneUseCase>(
 export const getCallCenterPhoneUseCaseProvider = provider<GetCallCenterPhoneUseCase>(
   (ref) => new GetCallCenterPhoneUseCaseImpl(ref.watch(clientFunctionsRepositoryProvider)),
   { name: 'getCallCenterPhoneUseCaseProvider' },
+);
+
+// The real-time channels' connections: each over its repository and the key-value repository,
+// from which it reads the access token and the device uid.
+
+export const statusUseCaseProvider = provider<StatusUseCase>(
+  (ref) =>
+    new StatusUseCaseImpl(
+      ref.watch(statusRepositoryProvider),
+      ref.watch(keyValueRepositoryProvider),
+    ),
+  { name: 'statusUseCaseProvider' },
+);
+
+export const callConnectUseCaseProvider = provider<CallConnectUseCase>(
+  (ref) =>
+    new CallConnectUseCaseImpl(
+      ref.watch(callRepositoryProvider),
+      ref.watch(keyValueRepositoryProvider),
+    ),
+  { name: 'callConnectUseCaseProvider' },
 );
