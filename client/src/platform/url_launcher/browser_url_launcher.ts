@@ -15,12 +15,14 @@ export interface UrlLaunch {
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(
-    private readonly documentRef: Pick<Document, 'createElement'> | undefined = globalThis.document,
+    /** None where there is no page (a worker). */
+    private readonly documentRef: Pick<Document, 'createElement'> | null = globalThis.document ??
+      null,
     private readonly sink?: CallSink<UrlLaunch>,
   ) {}
 
   async canLaunchUrl(url: URL): Promise<boolean> {
-    return this.documentRef !== undefined && LAUNCHABLE_SCHEMES.has(url.protocol);
+    return this.documentRef !== null && LAUNCHABLE_SCHEMES.has(url.protocol);
   }
 
   async launchUrl(url: URL): Promise<boolean> {
