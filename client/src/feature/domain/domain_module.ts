@@ -1,18 +1,43 @@
 import { provider } from '../../platform/providers';
 import {
   callRepositoryProvider,
+  cardRepositoryProvider,
+  citiesRepositoryProvider,
   clientFunctionsRepositoryProvider,
   clientRepositoryProvider,
   confRepositoryProvider,
+  getGeoRepositoryProvider,
   keyValueRepositoryProvider,
   phoneRepositoryProvider,
   statusRepositoryProvider,
+  subscriptionRepositoryProvider,
   tariffRepositoryProvider,
 } from '../data/data_module';
 import {
   type CallConnectUseCase,
   CallConnectUseCaseImpl,
 } from './usecases/call/call_connect_use_case';
+import { type CardAddUseCase, CardAddUseCaseImpl } from './usecases/card/card_add_use_case';
+import {
+  type CardDeleteUseCase,
+  CardDeleteUseCaseImpl,
+} from './usecases/card/card_delete_use_case';
+import {
+  type CardListFromCompanyUseCase,
+  CardListFromCompanyUseCaseImpl,
+} from './usecases/card/card_list_from_company_use_case';
+import {
+  type CardListFromTinkoffUseCase,
+  CardListFromTinkoffUseCaseImpl,
+} from './usecases/card/card_list_from_tinkoff_use_case';
+import {
+  type SetMainCardUseCase,
+  SetMainCardUseCaseImpl,
+} from './usecases/card/set_main_card_use_case';
+import {
+  type GetListCitiesUseCase,
+  GetListCitiesUseCaseImpl,
+} from './usecases/cities/get_list_cities_use_case';
 import {
   type DeletePhotoUseCase,
   DeletePhotoUseCaseImpl,
@@ -63,6 +88,31 @@ import {
 } from './usecases/conf/get_agreement_use_case';
 import { type GetConfUseCase, GetConfUseCaseImpl } from './usecases/conf/get_conf_use_case';
 import {
+  type GeoCoverageUseCase,
+  GeoCoverageUseCaseImpl,
+} from './usecases/geo/geo_coverage_use_case';
+import {
+  type GetAllDistrictsUseCase,
+  GetAllDistrictsUseCaseImpl,
+} from './usecases/geo/get_all_districts_use_case';
+import {
+  type GetPermissionStatusUseCase,
+  GetPermissionStatusUseCaseImpl,
+} from './usecases/geo/get_permission_status_use_case';
+import {
+  type GetPermissionUseCase,
+  GetPermissionUseCaseImpl,
+} from './usecases/geo/get_permission_use_case';
+import {
+  type GetPositionOftenUseCase,
+  GetPositionOftenUseCaseImpl,
+} from './usecases/geo/get_position_often_use_case';
+import { type GetStatusUseCase, GetStatusUseCaseImpl } from './usecases/geo/get_status_use_case';
+import {
+  type IsExistsDistrictUseCase,
+  IsExistsDistrictUseCaseImpl,
+} from './usecases/geo/is_exists_district_use_case';
+import {
   type GetIsFirstUseCase,
   GetIsFirstUseCaseImpl,
 } from './usecases/key_value/get_is_first_use_case';
@@ -86,6 +136,26 @@ import {
   GetPhoneStatusUseCaseImpl,
 } from './usecases/phone/get_phone_status_use_case';
 import { type StatusUseCase, StatusUseCaseImpl } from './usecases/status/status_use_case';
+import {
+  type SubscriptionResumeSubscribeUseCase,
+  SubscriptionResumeSubscribeUseCaseImpl,
+} from './usecases/subscription/subscription_resume_subscribe_use_case';
+import {
+  type SubscriptionSubscribeUseCase,
+  SubscriptionSubscribeUseCaseImpl,
+} from './usecases/subscription/subscription_subscribe_use_case';
+import {
+  type SubscriptionTariffsUseCase,
+  SubscriptionTariffsUseCaseImpl,
+} from './usecases/subscription/subscription_tariffs_use_case';
+import {
+  type SubscriptionUnsubscribeUseCase,
+  SubscriptionUnsubscribeUseCaseImpl,
+} from './usecases/subscription/subscription_unsubscribe_use_case';
+import {
+  type SubscriptionUseCase,
+  SubscriptionUseCaseImpl,
+} from './usecases/subscription/subscription_use_case';
 import {
   type GetCurrentTariffUseCase,
   GetCurrentTariffUseCaseImpl,
@@ -257,4 +327,99 @@ export const callConnectUseCaseProvider = provider<CallConnectUseCase>(
       ref.watch(keyValueRepositoryProvider),
     ),
   { name: 'callConnectUseCaseProvider' },
+);
+
+// Payments: bank cards and subscriptions.
+
+export const cardListFromCompanyUseCaseProvider = provider<CardListFromCompanyUseCase>(
+  (ref) => new CardListFromCompanyUseCaseImpl(ref.watch(cardRepositoryProvider)),
+  { name: 'cardListFromCompanyUseCaseProvider' },
+);
+
+export const cardListFromTinkoffUseCaseProvider = provider<CardListFromTinkoffUseCase>(
+  (ref) => new CardListFromTinkoffUseCaseImpl(ref.watch(cardRepositoryProvider)),
+  { name: 'cardListFromTinkoffUseCaseProvider' },
+);
+
+export const cardAddUseCaseProvider = provider<CardAddUseCase>(
+  (ref) => new CardAddUseCaseImpl(ref.watch(cardRepositoryProvider)),
+  { name: 'cardAddUseCaseProvider' },
+);
+
+export const cardDeleteUseCaseProvider = provider<CardDeleteUseCase>(
+  (ref) => new CardDeleteUseCaseImpl(ref.watch(cardRepositoryProvider)),
+  { name: 'cardDeleteUseCaseProvider' },
+);
+
+export const setMainCardUseCaseProvider = provider<SetMainCardUseCase>(
+  (ref) => new SetMainCardUseCaseImpl(ref.watch(cardRepositoryProvider)),
+  { name: 'setMainCardUseCaseProvider' },
+);
+
+export const subscriptionUseCaseProvider = provider<SubscriptionUseCase>(
+  (ref) => new SubscriptionUseCaseImpl(ref.watch(subscriptionRepositoryProvider)),
+  { name: 'subscriptionUseCaseProvider' },
+);
+
+export const subscriptionTariffsUseCaseProvider = provider<SubscriptionTariffsUseCase>(
+  (ref) => new SubscriptionTariffsUseCaseImpl(ref.watch(subscriptionRepositoryProvider)),
+  { name: 'subscriptionTariffsUseCaseProvider' },
+);
+
+export const subscriptionSubscribeUseCaseProvider = provider<SubscriptionSubscribeUseCase>(
+  (ref) => new SubscriptionSubscribeUseCaseImpl(ref.watch(subscriptionRepositoryProvider)),
+  { name: 'subscriptionSubscribeUseCaseProvider' },
+);
+
+export const subscriptionUnsubscribeUseCaseProvider = provider<SubscriptionUnsubscribeUseCase>(
+  (ref) => new SubscriptionUnsubscribeUseCaseImpl(ref.watch(subscriptionRepositoryProvider)),
+  { name: 'subscriptionUnsubscribeUseCaseProvider' },
+);
+
+export const subscriptionResumeSubscribeUseCaseProvider =
+  provider<SubscriptionResumeSubscribeUseCase>(
+    (ref) => new SubscriptionResumeSubscribeUseCaseImpl(ref.watch(subscriptionRepositoryProvider)),
+    { name: 'subscriptionResumeSubscribeUseCaseProvider' },
+  );
+
+// Geography: the device's position, districts, coverage and cities.
+
+export const getPermissionUseCaseProvider = provider<GetPermissionUseCase>(
+  (ref) => new GetPermissionUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'getPermissionUseCaseProvider' },
+);
+
+export const getPermissionStatusUseCaseProvider = provider<GetPermissionStatusUseCase>(
+  (ref) => new GetPermissionStatusUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'getPermissionStatusUseCaseProvider' },
+);
+
+export const getStatusUseCaseProvider = provider<GetStatusUseCase>(
+  (ref) => new GetStatusUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'getStatusUseCaseProvider' },
+);
+
+export const getPositionOftenUseCaseProvider = provider<GetPositionOftenUseCase>(
+  (ref) => new GetPositionOftenUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'getPositionOftenUseCaseProvider' },
+);
+
+export const geoCoverageUseCaseProvider = provider<GeoCoverageUseCase>(
+  (ref) => new GeoCoverageUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'geoCoverageUseCaseProvider' },
+);
+
+export const getAllDistrictsUseCaseProvider = provider<GetAllDistrictsUseCase>(
+  (ref) => new GetAllDistrictsUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'getAllDistrictsUseCaseProvider' },
+);
+
+export const isExistsDistrictUseCaseProvider = provider<IsExistsDistrictUseCase>(
+  (ref) => new IsExistsDistrictUseCaseImpl(ref.watch(getGeoRepositoryProvider)),
+  { name: 'isExistsDistrictUseCaseProvider' },
+);
+
+export const getListCitiesUseCaseProvider = provider<GetListCitiesUseCase>(
+  (ref) => new GetListCitiesUseCaseImpl(ref.watch(citiesRepositoryProvider)),
+  { name: 'getListCitiesUseCaseProvider' },
 );
