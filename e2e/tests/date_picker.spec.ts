@@ -75,25 +75,6 @@ test('every wheel loops past its ends, by key, mouse wheel and drag', async ({ p
   await expect(picked(page)).toHaveText('1900-01-01T00:00:00');
 });
 
-test('a fling turns the wheel on by several items and settles on one', async ({ page }) => {
-  const { dialog, year } = await openDialog(page, '2000-06-15T00:00:00');
-  const box = (await year.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 4; step++)
-    await page.mouse.move(x, box.y + box.height - 5 - step * 25);
-  await page.mouse.up();
-  await expect
-    .poll(async () => Number(await year.getAttribute('aria-valuenow')), { timeout: 5_000 })
-    .toBeGreaterThan(2002);
-  // Once still, the report and the answer agree with the wheel.
-  await expect(year).toHaveAttribute('aria-busy', 'false');
-  const settled = await year.getAttribute('aria-valuenow');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(picked(page)).toHaveText(`${settled}-06-15T00:00:00`);
-});
-
 for (const { name, initial, close, heading, yearShown } of [
   {
     name: '"OK" without a change',

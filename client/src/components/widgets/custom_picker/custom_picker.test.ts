@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DatePickerI18n } from './date_picker_i18n';
 import { DatePickerModel } from './date_picker_model';
 import { DateTimeFormatter } from './date_time_formatter';
+import { releaseVelocity } from './release_velocity';
 
 describe('DatePickerModel', () => {
   it('narrows the day to the shorter month and reports local midnight with the indexes', () => {
@@ -84,5 +85,25 @@ describe('DatePickerI18n', () => {
     expect(DatePickerI18n.getLocaleMonths('ru', table)[0]).toBe('January');
     expect(DatePickerI18n.getLocaleWeeks('ru', false, table)).toEqual(['Po', 'U']);
     expect(DatePickerI18n.getLocaleWeeks('de', true, table)[0]).toBe('Monday');
+  });
+});
+
+describe('releaseVelocity', () => {
+  const moves = [
+    { timeMs: 0, movement: 0 },
+    { timeMs: 40, movement: -20 },
+    { timeMs: 80, movement: -60 },
+    { timeMs: 120, movement: -100 },
+  ];
+
+  it.each([
+    ['released right after the last move', 140, -1],
+    ['held still before the release', 300, 0],
+  ])('measures a pull up %s', (_case, releaseMs, pixelsPerMs) => {
+    expect(releaseVelocity(moves, releaseMs)).toBeCloseTo(pixelsPerMs);
+  });
+
+  it('has no speed without moves', () => {
+    expect(releaseVelocity([], 10)).toBe(0);
   });
 });
