@@ -1,8 +1,10 @@
 import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { clockProvider } from '../../general_domain';
+import { SystemClock } from '../../platform/clock';
 import { createContainer, ProviderScope, useContainer } from '../../platform/providers';
 import { RouterView, StackRouter } from '../../platform/router';
+import { GlobalContextService } from '../helpers/global_context_service';
 import { GravyBarHelper } from '../helpers/gravy_bar_helper';
 import { useSizeConfigInit } from '../helpers/size_config';
 import {
@@ -31,8 +33,25 @@ export interface KitShowcaseOptions {
 
 let mounted: { unmount(): void; host: HTMLElement } | undefined;
 
-/** Draws the showcase over the whole window, in place of an earlier one. */
-export function mountKitShowcase(options: KitShowcaseOptions = {}): void {
+/** How long the app's own start-up may take to mount its root view. */
+const APP_ROOT_WAIT_MS = 10_000;
+const APP_ROOT_POLL_MS = 50;
+
+/**
+ * Draws the showcase over the whole window, in place of an earlier one. It waits for the app's
+ * root view first: the showcase's own overlay and navigator must be the last to take the
+ * global keys, or the menus and bars it opens would land in the app's hidden overlay.
+ */
+export async function mountKitShowcase(options: KitShowcaseOptions = {}): Promise<void> {
+  const clock = new SystemClock();
+  for (let waited = 0; waited < APP_ROOT_WAIT_MS; waited += APP_ROOT_POLL_MS) {
+    if (
+      GlobalContextService.overlayKey.currentState &&
+      GlobalContextService.navigatorKey.currentState
+    )
+      break;
+    await clock.delay(APP_ROOT_POLL_MS);
+  }
   if (mounted) {
     mounted.unmount();
     mounted.host.remove();

@@ -5,6 +5,6 @@ import type { KitShowcaseOptions } from './kit_showcase';
 if (TEST_HOOKS_ENABLED) {
   registerTestHook('mountKitShowcase', async (options?: KitShowcaseOptions) => {
     const { mountKitShowcase } = await import('./kit_showcase');
-    mountKitShowcase(options);
+    await mountKitShowcase(options);
   });
 }
