@@ -144,8 +144,15 @@ export const apiServiceProvider = provider<ApiService>(
 
 // The sign-in stack: no refresh, so a refused grant can never start another one.
 
+/**
+ * A grant runs under the lock that every refresh of page and worker waits for, so a grant whose
+ * reply never comes must not hold it for ever: it ends as a time-out, which the refresh treats
+ * as no network (the tokens stay).
+ */
+export const SIGN_IN_REQUEST_TIMEOUT_MS = 30_000;
+
 export const authDioProvider = provider<AxiosInstance>(
-  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl),
+  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS),
   { name: 'authDioProvider' },
 );
 

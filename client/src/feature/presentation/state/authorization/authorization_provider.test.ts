@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHttpClient } from '../../../../core/networking/http_client/create_http_client';
+import { authDioProvider } from '../../../../general_domain';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
+import type { Override } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
 import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
@@ -78,13 +81,19 @@ afterEach(() => {
 
 const SIGNED_IN = { isFirst: 'true', authToken: 'access-0', authRefreshToken: 'refresh-0' };
 
-function setup(initial: Record<string, string> = SIGNED_IN) {
+function setup(initial: Record<string, string> = SIGNED_IN, overrides: readonly Override[] = []) {
   endpoint = new TokenEndpoint();
   output = captureConsole();
   const clock = new FakeClock();
   const store = new RecordingStore(initial);
   const networkInfo = new FakeNetworkInfo();
-  const container = createTestContainer({ apiUrl: server.url, clock, store, networkInfo });
+  const container = createTestContainer({
+    apiUrl: server.url,
+    clock,
+    store,
+    networkInfo,
+    overrides,
+  });
   const authorization = container.read(authorizationProvider.notifier);
   const state = () => container.read(authorizationProvider);
   return { clock, store, networkInfo, container, authorization, state };
@@ -157,6 +166,22 @@ describe('Authorization.refresh', () => {
     expect(env.store.values.get('authToken')).toBe('access-0');
     expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
     expect(env.store.statusWrites).toEqual(['loading', 'complete']);
+  });
+
+  it('ends a grant whose reply never comes as no network: the tokens stay and the next grant runs', async () => {
+    const env = setup(SIGNED_IN, [
+      authDioProvider.overrideWith(() => createHttpClient(server.url, 50)),
+    ]);
+    env.authorization.logIn();
+    endpoint.grantReply = () => 'hang';
+
+    expect(await env.authorization.refresh()).toBe(false);
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
+
+    endpoint.grantReply = null;
+    expect(await env.authorization.refresh()).toBe(true);
+    expect(env.store.values.get('authToken')).toBe('access-1');
   });
 
   it('clears both tokens and signs out with the previous flags when the server refuses', async () => {
