@@ -94,6 +94,28 @@ export class Authorization extends Notifier<AuthorizationState> {
     this.setState(AuthorizationState.loading());
   }
 
+  /**
+   * The background worker finished a refresh and stored the new pair: the state follows what is
+   * stored, with no grant of the app's own, which would spend the refresh token just stored.
+   * Read under the refresh lock, so a grant still under way is waited for.
+   */
+  async adoptTokensFromOtherIsolate(): Promise<void> {
+    const { haveGeo, haveCoverage, isFirstKeyValue } = authorizationFlagsOf(this.getState());
+    const session = this.#session;
+    const signedIn = await this.ref
+      .read(tokenRefreshLockProvider)
+      .run(
+        async () =>
+          (await this.#storedAccessToken()) !== null && (await this.#storedRefreshToken()) !== null,
+      );
+    if (session !== this.#session) return;
+    this.setState(
+      signedIn
+        ? AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
+        : AuthorizationState.notFirstUnAuthorize(haveGeo, haveCoverage, isFirstKeyValue),
+    );
+  }
+
   async #decide(): Promise<AuthorizationState> {
     const isFirst = await this.ref.read(getIsFirstUseCaseProvider).call();
     if (!isFirst.ok || isFirst.value !== true) return AuthorizationState.first(false, false, true);
