@@ -131,83 +131,87 @@ function futureView<T>(provider: ProviderBase<unknown, unknown>): Listenable<Pro
 
 type FamilyBuilder<K, B> = (ref: Ref, key: K) => B;
 
-export const provider = Object.assign(
-  <T>(build: Builder<T>, options?: ProviderOptions): Provider<T> => new Provider(build, options),
-  {
-    family: <K, T>(build: FamilyBuilder<K, T>, options?: ProviderOptions): Family<K, Provider<T>> =>
-      makeFamily(options, (key, member) => new Provider<T>((ref) => build(ref, key), member)),
-  },
-);
+/*
+ * The factories below are declared functions marked free of side effects, so the bundler
+ * drops a module-level provider nobody reads, and with it the classes only its builder names.
+ * A call through an alias or a wrapper loses the mark: call the factory itself. A family,
+ * reached as a property, is kept whether read or not.
+ */
+
+/*#__NO_SIDE_EFFECTS__*/
+export function provider<T>(build: Builder<T>, options?: ProviderOptions): Provider<T> {
+  return new Provider(build, options);
+}
+provider.family = <K, T>(
+  build: FamilyBuilder<K, T>,
+  options?: ProviderOptions,
+): Family<K, Provider<T>> =>
+  makeFamily(options, (key, member) => new Provider<T>((ref) => build(ref, key), member));
 
 /** A family of plain providers. */
 export const family = provider.family;
 
-export const stateProvider = Object.assign(
-  <T>(build: Builder<T>, options?: ProviderOptions): StateProvider<T> =>
-    new StateProvider(build, options),
-  {
-    family: <K, T>(
-      build: FamilyBuilder<K, T>,
-      options?: ProviderOptions,
-    ): Family<K, StateProvider<T>> =>
-      makeFamily(options, (key, member) => new StateProvider<T>((ref) => build(ref, key), member)),
-  },
-);
+/*#__NO_SIDE_EFFECTS__*/
+export function stateProvider<T>(build: Builder<T>, options?: ProviderOptions): StateProvider<T> {
+  return new StateProvider(build, options);
+}
+stateProvider.family = <K, T>(
+  build: FamilyBuilder<K, T>,
+  options?: ProviderOptions,
+): Family<K, StateProvider<T>> =>
+  makeFamily(options, (key, member) => new StateProvider<T>((ref) => build(ref, key), member));
 
-export const notifierProvider = Object.assign(
-  <N extends Observable<unknown>>(
-    build: Builder<N>,
-    options?: ProviderOptions,
-  ): NotifierProvider<N> => new NotifierProvider(build, options),
-  {
-    family: <K, N extends Observable<unknown>>(
-      build: FamilyBuilder<K, N>,
-      options?: ProviderOptions,
-    ): Family<K, NotifierProvider<N>> =>
-      makeFamily(
-        options,
-        (key, member) => new NotifierProvider<N>((ref) => build(ref, key), member),
-      ),
-  },
-);
+/*#__NO_SIDE_EFFECTS__*/
+export function notifierProvider<N extends Observable<unknown>>(
+  build: Builder<N>,
+  options?: ProviderOptions,
+): NotifierProvider<N> {
+  return new NotifierProvider(build, options);
+}
+notifierProvider.family = <K, N extends Observable<unknown>>(
+  build: FamilyBuilder<K, N>,
+  options?: ProviderOptions,
+): Family<K, NotifierProvider<N>> =>
+  makeFamily(options, (key, member) => new NotifierProvider<N>((ref) => build(ref, key), member));
 
-export const asyncNotifierProvider = Object.assign(
-  <N extends Observable<AsyncValue<unknown>>>(
-    build: Builder<N>,
-    options?: ProviderOptions,
-  ): AsyncNotifierProvider<N> => new AsyncNotifierProvider(build, options),
-  {
-    family: <K, N extends Observable<AsyncValue<unknown>>>(
-      build: FamilyBuilder<K, N>,
-      options?: ProviderOptions,
-    ): Family<K, AsyncNotifierProvider<N>> =>
-      makeFamily(
-        options,
-        (key, member) => new AsyncNotifierProvider<N>((ref) => build(ref, key), member),
-      ),
-  },
-);
+/*#__NO_SIDE_EFFECTS__*/
+export function asyncNotifierProvider<N extends Observable<AsyncValue<unknown>>>(
+  build: Builder<N>,
+  options?: ProviderOptions,
+): AsyncNotifierProvider<N> {
+  return new AsyncNotifierProvider(build, options);
+}
+asyncNotifierProvider.family = <K, N extends Observable<AsyncValue<unknown>>>(
+  build: FamilyBuilder<K, N>,
+  options?: ProviderOptions,
+): Family<K, AsyncNotifierProvider<N>> =>
+  makeFamily(
+    options,
+    (key, member) => new AsyncNotifierProvider<N>((ref) => build(ref, key), member),
+  );
 
-export const futureProvider = Object.assign(
-  <T>(build: Builder<Promise<T> | T>, options?: ProviderOptions): FutureProvider<T> =>
-    new FutureProvider(build, options),
-  {
-    family: <K, T>(
-      build: FamilyBuilder<K, Promise<T> | T>,
-      options?: ProviderOptions,
-    ): Family<K, FutureProvider<T>> =>
-      makeFamily(options, (key, member) => new FutureProvider<T>((ref) => build(ref, key), member)),
-  },
-);
+/*#__NO_SIDE_EFFECTS__*/
+export function futureProvider<T>(
+  build: Builder<Promise<T> | T>,
+  options?: ProviderOptions,
+): FutureProvider<T> {
+  return new FutureProvider(build, options);
+}
+futureProvider.family = <K, T>(
+  build: FamilyBuilder<K, Promise<T> | T>,
+  options?: ProviderOptions,
+): Family<K, FutureProvider<T>> =>
+  makeFamily(options, (key, member) => new FutureProvider<T>((ref) => build(ref, key), member));
 
-export const streamProvider = Object.assign(
-  <T>(build: Builder<StreamSource<T>>, options?: ProviderOptions): StreamProvider<T> =>
-    new StreamProvider(build, options),
-  {
-    family: <K, T>(
-      build: FamilyBuilder<K, StreamSource<T>>,
-      options?: ProviderOptions,
-    ): Family<K, StreamProvider<T>> =>
-      makeFamily(options, (key, member) => new StreamProvider<T>((ref) => build(ref, key), member)),
-  },
-);
+/*#__NO_SIDE_EFFECTS__*/
+export function streamProvider<T>(
+  build: Builder<StreamSource<T>>,
+  options?: ProviderOptions,
+): StreamProvider<T> {
+  return new StreamProvider(build, options);
+}
+streamProvider.family = <K, T>(
+  build: FamilyBuilder<K, StreamSource<T>>,
+  options?: ProviderOptions,
+): Family<K, StreamProvider<T>> =>
+  makeFamily(options, (key, member) => new StreamProvider<T>((ref) => build(ref, key), member));
