@@ -15,6 +15,7 @@ import { realtimeFeature } from './realtime/realtime_feature';
 import { versionsRoutes } from './routes/versions';
 import { serviceDataFeature } from './service_data/service_data_feature';
 import type { ServerSettings } from './settings';
+import { trackingControlFeature } from './tracking/tracking_control_feature';
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -50,6 +51,7 @@ const features: readonly FeatureFactory[] = [
   serviceDataFeature,
   geoFeature,
   paymentsFeature,
+  trackingControlFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
