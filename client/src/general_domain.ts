@@ -20,8 +20,11 @@ import {
   AUTH_MAX_ATTEMPTS,
   AuthInterceptor,
 } from './core/networking/interceptors/auth_interceptor';
-import type { SocketService } from './core/networking/socket/socket_service';
-import { SocketServiceImpl } from './core/networking/socket/socket_service_impl';
+import {
+  type DeferredSocketService,
+  DeferredSocketServiceImpl,
+} from './core/networking/socket/deferred_socket_service';
+import { loadSocketService } from './core/networking/socket/socket_service_loader';
 import {
   BrowserConnectivityEvents,
   type ConnectivityEvents,
@@ -185,8 +188,8 @@ export const authApiServiceProvider = provider<ApiService>(
 );
 
 /** The one socket service; every real-time connection of the page is opened through it. */
-export const socketServiceProvider = provider<SocketService>(
-  () => new SocketServiceImpl(readRealtimeSettings().endpoint),
+export const socketServiceProvider = provider<DeferredSocketService>(
+  () => new DeferredSocketServiceImpl(() => loadSocketService(readRealtimeSettings().endpoint)),
   { name: 'socketServiceProvider' },
 );
 

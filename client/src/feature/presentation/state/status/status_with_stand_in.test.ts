@@ -9,11 +9,12 @@ import {
   toastsNotifierProvider,
 } from '../../../../components/helpers/toast';
 import { readBuildSettings } from '../../../../core/config/build_settings';
-import type {
-  ChannelSocket,
-  SocketService,
-} from '../../../../core/networking/socket/socket_service';
-import { SocketServiceImpl } from '../../../../core/networking/socket/socket_service_impl';
+import {
+  type DeferredSocketService,
+  DeferredSocketServiceImpl,
+} from '../../../../core/networking/socket/deferred_socket_service';
+import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
+import { loadSocketService } from '../../../../core/networking/socket/socket_service_loader';
 import { socketServiceProvider } from '../../../../general_domain';
 import type { Clock } from '../../../../platform/clock/clock';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
@@ -92,14 +93,18 @@ async function roundTrip(): Promise<void> {
 }
 
 /** Counts the sockets the app opens, over the real socket service. */
-class CountingSocketService implements SocketService {
+class CountingSocketService implements DeferredSocketService {
   readonly opened: ChannelSocket[] = [];
-  readonly #real = new SocketServiceImpl(`${standIn.url}/`);
+  readonly #real = new DeferredSocketServiceImpl(() => loadSocketService(`${standIn.url}/`));
 
-  connect(...args: Parameters<SocketService['connect']>): ChannelSocket {
-    const socket = this.#real.connect(...args);
+  async connect(...args: Parameters<DeferredSocketService['connect']>): Promise<ChannelSocket> {
+    const socket = await this.#real.connect(...args);
     this.opened.push(socket);
     return socket;
+  }
+
+  preload(): void {
+    this.#real.preload();
   }
 }
 

@@ -3,5 +3,5 @@ import type { SocketInitialOptionsModel } from '../../../models/socket/socket_in
 
 /** Opens the call channel's socket. */
 export interface CallRemoteDataSource {
-  connect(options: SocketInitialOptionsModel): ChannelSocket;
+  connect(options: SocketInitialOptionsModel): Promise<ChannelSocket>;
 }

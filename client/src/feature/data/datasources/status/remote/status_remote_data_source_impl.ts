@@ -1,14 +1,12 @@
-import type {
-  ChannelSocket,
-  SocketService,
-} from '../../../../../core/networking/socket/socket_service';
+import type { DeferredSocketService } from '../../../../../core/networking/socket/deferred_socket_service';
+import type { ChannelSocket } from '../../../../../core/networking/socket/socket_service';
 import type { SocketInitialOptionsModel } from '../../../models/socket/socket_initial_options_model';
 import type { StatusRemoteDataSource } from './status_remote_data_source';
 
 export class StatusRemoteDataSourceImpl implements StatusRemoteDataSource {
-  constructor(private readonly socketService: SocketService) {}
+  constructor(private readonly socketService: DeferredSocketService) {}
 
-  connect(options: SocketInitialOptionsModel): ChannelSocket {
+  connect(options: SocketInitialOptionsModel): Promise<ChannelSocket> {
     return this.socketService.connect(options);
   }
 }
