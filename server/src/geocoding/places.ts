@@ -1,0 +1,165 @@
+/** A known place of a served city, as the geocoder finds it by text and by point. */
+export interface Place {
+  readonly id: number;
+  readonly osmType: 'node' | 'way' | 'relation';
+  readonly category: string;
+  readonly type: string;
+  readonly addressType: string;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+  readonly rank: number;
+  readonly importance: number;
+  readonly houseNumber?: string;
+  readonly road?: string;
+  readonly suburb: string;
+  readonly postcode?: string;
+}
+
+export const KAZAN = { city: 'Казань', state: 'Республика Татарстан', stateCode: 'RU-TA' };
+
+/** A few addresses of Kazan's served districts: sights, shops, streets and houses. */
+export const PLACES: readonly Place[] = [
+  {
+    id: 1001,
+    osmType: 'way',
+    category: 'tourism',
+    type: 'attraction',
+    addressType: 'tourism',
+    name: 'Казанский Кремль',
+    lat: 55.7987,
+    lon: 49.1064,
+    rank: 30,
+    importance: 0.62,
+    road: 'улица Шейнкмана',
+    suburb: 'Вахитовский район',
+    postcode: '420014',
+  },
+  {
+    id: 1002,
+    osmType: 'way',
+    category: 'highway',
+    type: 'pedestrian',
+    addressType: 'road',
+    name: 'улица Баумана',
+    lat: 55.7897,
+    lon: 49.1197,
+    rank: 26,
+    importance: 0.45,
+    road: 'улица Баумана',
+    suburb: 'Вахитовский район',
+    postcode: '420111',
+  },
+  {
+    id: 1003,
+    osmType: 'way',
+    category: 'building',
+    type: 'yes',
+    addressType: 'building',
+    name: '',
+    lat: 55.7935,
+    lon: 49.1138,
+    rank: 30,
+    importance: 0.2,
+    houseNumber: '51',
+    road: 'улица Баумана',
+    suburb: 'Вахитовский район',
+    postcode: '420111',
+  },
+  {
+    id: 1004,
+    osmType: 'way',
+    category: 'shop',
+    type: 'mall',
+    addressType: 'shop',
+    name: 'Торговый центр «Кольцо»',
+    lat: 55.7878,
+    lon: 49.1226,
+    rank: 30,
+    importance: 0.35,
+    houseNumber: '1',
+    road: 'Петербургская улица',
+    suburb: 'Вахитовский район',
+    postcode: '420107',
+  },
+  {
+    id: 1005,
+    osmType: 'way',
+    category: 'railway',
+    type: 'station',
+    addressType: 'railway',
+    name: 'Казань-Пассажирская',
+    lat: 55.7887,
+    lon: 49.0993,
+    rank: 30,
+    importance: 0.5,
+    houseNumber: '1а',
+    road: 'Привокзальная площадь',
+    suburb: 'Вахитовский район',
+    postcode: '420021',
+  },
+  {
+    id: 1006,
+    osmType: 'way',
+    category: 'building',
+    type: 'apartments',
+    addressType: 'building',
+    name: '',
+    lat: 55.789,
+    lon: 49.127,
+    rank: 30,
+    importance: 0.2,
+    houseNumber: '12',
+    road: 'улица Пушкина',
+    suburb: 'Вахитовский район',
+    postcode: '420015',
+  },
+  {
+    id: 1007,
+    osmType: 'way',
+    category: 'building',
+    type: 'apartments',
+    addressType: 'building',
+    name: '',
+    lat: 55.8262,
+    lon: 49.1296,
+    rank: 30,
+    importance: 0.2,
+    houseNumber: '46',
+    road: 'проспект Ямашева',
+    suburb: 'Ново-Савиновский район',
+    postcode: '420124',
+  },
+  {
+    id: 1008,
+    osmType: 'way',
+    category: 'building',
+    type: 'commercial',
+    addressType: 'building',
+    name: '',
+    lat: 55.8076,
+    lon: 49.183,
+    rank: 30,
+    importance: 0.2,
+    houseNumber: '34',
+    road: 'улица Сибирский Тракт',
+    suburb: 'Советский район',
+    postcode: '420029',
+  },
+  {
+    id: 1009,
+    osmType: 'way',
+    category: 'leisure',
+    type: 'stadium',
+    addressType: 'leisure',
+    name: 'Центральный стадион',
+    lat: 55.7939,
+    lon: 49.1155,
+    rank: 30,
+    importance: 0.4,
+    houseNumber: '2',
+    road: 'улица Ташаяк',
+    suburb: 'Вахитовский район',
+    postcode: '420111',
+  },
+];
