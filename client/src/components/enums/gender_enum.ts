@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The user's gender; `NULL` is the form's "not chosen". */
 export const GenderEnum = {
@@ -15,14 +15,14 @@ export type GenderJson = 'male' | 'female' | null;
  * Reading is stricter than writing: null or an absent key is no gender at all (not `NULL`),
  * and any text but "male" and "female" makes the whole record unreadable.
  */
-export const genderSchema = z
-  .enum(['male', 'female'])
-  .nullish()
-  .transform((wire): GenderEnum | null => {
+export const genderSchema = z.pipe(
+  z.nullish(z.enum(['male', 'female'])),
+  z.transform((wire): GenderEnum | null => {
     if (wire === 'male') return GenderEnum.MALE;
     if (wire === 'female') return GenderEnum.FEMALE;
     return null;
-  });
+  }),
+);
 
 /** `NULL` and no gender are both written as JSON null. */
 export function genderToJson(gender: GenderEnum | null): GenderJson {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * The scheme of a bank card, written in JSON as its lower-case `value`. `NULL` is the scheme
@@ -70,9 +70,12 @@ export class PaymentType {
 }
 
 /** Reads a JSON text into its member; a scheme outside the table makes the reading fail. */
-export const paymentTypeSchema: z.ZodType<PaymentType> = z.string().transform((text, context) => {
-  const member = PaymentType.fromValue(text);
-  if (member) return member;
-  context.addIssue({ code: 'custom', message: `unknown payment type "${text}"` });
-  return z.NEVER;
-});
+export const paymentTypeSchema: z.ZodMiniType<PaymentType> = z.pipe(
+  z.string(),
+  z.transform((text, context) => {
+    const member = PaymentType.fromValue(text);
+    if (member) return member;
+    context.issues.push({ code: 'custom', message: `unknown payment type "${text}"`, input: text });
+    return z.NEVER;
+  }),
+);

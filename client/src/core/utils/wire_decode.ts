@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 /** A reply body that does not have the shape its model needs. */
 export class WireDecodeError extends Error {
@@ -6,7 +6,7 @@ export class WireDecodeError extends Error {
 }
 
 /** The schema's value for the JSON; throws `WireDecodeError` naming where it is wrong. */
-export function decodeWire<S extends z.ZodType>(
+export function decodeWire<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   what: string,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseWireDateTime, type WireDateTime, wireDateTimeToIso } from './wire_date_time';
 import { decodeWire } from './wire_decode';
 
@@ -9,7 +9,7 @@ import { decodeWire } from './wire_decode';
  */
 export interface WireField<T> {
   readonly key: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   write(value: T): unknown;
 }
 
@@ -26,7 +26,7 @@ export type WireRecordOf<F extends WireFields> = {
  * (`deepEqual`); `toJson` writes every key back in table order, absent values as null.
  */
 export interface WireRecord<R> {
-  readonly schema: z.ZodType<R>;
+  readonly schema: z.ZodMiniType<R>;
   decode(json: unknown, what: string): R;
   toJson(record: R): Record<string, unknown>;
 }
@@ -34,14 +34,15 @@ export interface WireRecord<R> {
 export function wireRecord<F extends WireFields>(fields: F): WireRecord<WireRecordOf<F>> {
   const entries = Object.entries(fields);
   const shape = Object.fromEntries(entries.map(([, field]) => [field.key, field.schema]));
-  const schema = z
-    .object(shape)
-    .transform(
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform(
       (wire) =>
         Object.freeze(
           Object.fromEntries(entries.map(([name, field]) => [name, wire[field.key]])),
         ) as WireRecordOf<F>,
-    );
+    ),
+  );
   return {
     schema,
     decode: (json, what) => decodeWire(schema, json, what),
@@ -59,18 +60,21 @@ const same = (value: unknown): unknown => value;
 /** A field whose missing key and JSON null both read as null. */
 export function optionalField<T>(
   key: string,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   write: (value: T) => unknown = same,
 ): Optional<T> {
   return {
     key,
-    schema: schema.nullish().transform((value) => value ?? null) as z.ZodType<T | null>,
+    schema: z.pipe(
+      z.nullish(schema),
+      z.transform((value) => value ?? null),
+    ) as z.ZodMiniType<T | null>,
     write: (value) => (value === null ? null : write(value)),
   };
 }
 
 /** A whole number: a JSON number without a fraction; a text such as "3" is refused. */
-export const wireInt = z.number().int();
+export const wireInt = z.int();
 
 export const intField = (key: string): Optional<number> => optionalField(key, wireInt);
 /** Any JSON number, held as a real number (1500 is 1500.0). */
@@ -79,12 +83,15 @@ export const boolField = (key: string): Optional<boolean> => optionalField(key, 
 export const textField = (key: string): Optional<string> => optionalField(key, z.string());
 
 /** An ISO 8601 text read as the date and time it names, never shifted into the device's zone. */
-export const wireDateTime: z.ZodType<WireDateTime> = z.string().transform((text, context) => {
-  const value = parseWireDateTime(text);
-  if (value) return value;
-  context.addIssue({ code: 'custom', message: 'not an ISO 8601 date and time' });
-  return z.NEVER;
-});
+export const wireDateTime: z.ZodMiniType<WireDateTime> = z.pipe(
+  z.string(),
+  z.transform((text, context) => {
+    const value = parseWireDateTime(text);
+    if (value) return value;
+    context.issues.push({ code: 'custom', message: 'not an ISO 8601 date and time', input: text });
+    return z.NEVER;
+  }),
+);
 
 export const dateTimeField = (key: string): Optional<WireDateTime> =>
   optionalField(key, wireDateTime, wireDateTimeToIso);
@@ -104,12 +111,15 @@ export function recordField<R>(key: string, record: () => WireRecord<R>): Option
 /** A list whose every element must be of the element type; exposed read-only. */
 export function listField<T>(
   key: string,
-  element: z.ZodType<T>,
+  element: z.ZodMiniType<T>,
   writeElement: (value: T) => unknown = same,
 ): Optional<readonly T[]> {
   return optionalField(
     key,
-    z.array(element).transform((items) => Object.freeze(items) as readonly T[]),
+    z.pipe(
+      z.array(element),
+      z.transform((items) => Object.freeze(items) as readonly T[]),
+    ),
     (items) => items.map(writeElement),
   );
 }
@@ -131,7 +141,7 @@ export function recordListKeepingNullsField<R>(
   key: string,
   record: () => WireRecord<R>,
 ): Optional<readonly (R | null)[]> {
-  return listField<R | null>(key, z.lazy(() => record().schema).nullable(), (value) =>
+  return listField<R | null>(key, z.nullable(z.lazy(() => record().schema)), (value) =>
     value === null ? null : record().toJson(value),
   );
 }
@@ -141,16 +151,16 @@ export function recordListOrEmptyField<R>(
   key: string,
   record: () => WireRecord<R>,
 ): WireField<readonly R[]> {
-  const element = z.lazy(() => record().schema).nullable();
+  const element = z.nullable(z.lazy(() => record().schema));
   return {
     key,
-    schema: z
-      .array(element)
-      .nullish()
-      .transform(
+    schema: z.pipe(
+      z.nullish(z.array(element)),
+      z.transform(
         (items) =>
           Object.freeze((items ?? []).filter((item): item is R => item !== null)) as readonly R[],
-      ) as z.ZodType<readonly R[]>,
+      ),
+    ) as z.ZodMiniType<readonly R[]>,
     write: (items) => items.map((item) => record().toJson(item)),
   };
 }
@@ -158,7 +168,7 @@ export function recordListOrEmptyField<R>(
 /** A field that must be present and not null: a missing key makes the reading fail. */
 export function requiredField<T>(
   key: string,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   write: (value: T) => unknown = same,
 ): WireField<T> {
   return { key, schema, write };
@@ -171,10 +181,10 @@ export type WireFieldsOf<R> = { readonly [K in keyof R]: WireField<R[K]> };
 export function boolOrFalseField(key: string): WireField<boolean> {
   return {
     key,
-    schema: z
-      .boolean()
-      .nullish()
-      .transform((value) => value === true),
+    schema: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((value) => value === true),
+    ),
     write: same,
   };
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { deepEqual } from '../../../../core/utils/deep_equal';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { dateTimeToJson, optionalBool, optionalDateTime } from '../base/wire_fields';
@@ -16,8 +16,8 @@ export interface AppFlagsModel {
   readonly isTestUser: boolean | null;
 }
 
-export const appFlagsModelSchema: z.ZodType<AppFlagsModel> = z
-  .object({
+export const appFlagsModelSchema: z.ZodMiniType<AppFlagsModel> = z.pipe(
+  z.object({
     can_call: optionalBool,
     is_active: optionalBool,
     has_call: optionalBool,
@@ -26,8 +26,8 @@ export const appFlagsModelSchema: z.ZodType<AppFlagsModel> = z
     is_profile_fill: optionalBool,
     profile_updated_at: optionalDateTime,
     is_test_user: optionalBool,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       canCall: json.can_call,
       isActive: json.is_active,
@@ -38,7 +38,8 @@ export const appFlagsModelSchema: z.ZodType<AppFlagsModel> = z
       profileUpdatedAt: json.profile_updated_at,
       isTestUser: json.is_test_user,
     }),
-  );
+  ),
+);
 
 /** Every flag absent: the model before the first acknowledgement. */
 const EMPTY: AppFlagsModel = Object.freeze({

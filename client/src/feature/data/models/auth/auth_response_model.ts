@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ErrorCodeEnum } from '../../../../components/enums/error_code_enum';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 
 const authResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z
-    .object({
-      new_user: z.boolean().nullish(),
-      message_send: z.boolean().nullish(),
-    })
-    .nullish(),
-  message: z.string().nullish(),
-  validations: z.object({ sms: z.array(z.string()).nullish() }).nullish(),
-  error_code: z.number().int().nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(
+    z.object({
+      new_user: z.nullish(z.boolean()),
+      message_send: z.nullish(z.boolean()),
+    }),
+  ),
+  message: z.nullish(z.string()),
+  validations: z.nullish(z.object({ sms: z.nullish(z.array(z.string())) })),
+  error_code: z.nullish(z.int()),
 });
 
 /** The answer to an SMS-code request; every field may be absent. */

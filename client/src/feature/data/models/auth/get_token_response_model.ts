@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 
 const getTokenResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z
-    .object({
-      token_type: z.string().nullish(),
-      expires_in: z.number().int().nullish(),
-      access_token: z.string().nullish(),
-      refresh_token: z.string().nullish(),
-    })
-    .nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(
+    z.object({
+      token_type: z.nullish(z.string()),
+      expires_in: z.nullish(z.int()),
+      access_token: z.nullish(z.string()),
+      refresh_token: z.nullish(z.string()),
+    }),
+  ),
 });
 
 /** The token endpoint's answer to either grant; every field may be absent. */

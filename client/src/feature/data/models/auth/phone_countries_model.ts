@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const phoneCountriesSchema = z.object({
-  name: z.string().nullish(),
-  code: z.string().nullish(),
-  flag: z.string().nullish(),
-  phone_code: z.string().nullish(),
+  name: z.nullish(z.string()),
+  code: z.nullish(z.string()),
+  flag: z.nullish(z.string()),
+  phone_code: z.nullish(z.string()),
 });
 
 /** A country of the number field; "RU" is the default of number entry. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import {
   type PhoneCountriesJson,
@@ -9,8 +9,8 @@ import {
 } from './phone_countries_model';
 
 const phoneCountriesResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z.array(phoneCountriesSchema).nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(z.array(phoneCountriesSchema)),
 });
 
 /** The countries of the number field. Records compare by value (`deepEqual`). */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseIsoDateTime } from '../../../../core/utils/local_date_time';
 
 /*
@@ -7,8 +7,11 @@ import { parseIsoDateTime } from '../../../../core/utils/local_date_time';
  */
 
 /** An optional field of `schema`: absent or null gives null. */
-export function optional<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+export function optional<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value): z.output<S> | null => value ?? null),
+  );
 }
 
 export const optionalText = optional(z.string());
@@ -16,7 +19,7 @@ export const optionalBool = optional(z.boolean());
 /** Any JSON number, read as a real. */
 export const optionalReal = optional(z.number());
 /** Only a JSON integer: 5.5 fails. */
-export const optionalInteger = optional(z.number().int());
+export const optionalInteger = optional(z.int());
 /** Any JSON number, kept as it came (integer or real). */
 export const optionalNumber = optional(z.number());
 
@@ -26,12 +29,15 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
  * An ISO 8601 date-time text: with a zone designator the instant it names, without one local
  * time. A date alone is midnight local time. An unparsable text fails the record.
  */
-export const dateTime = z.string().transform((text, context): Date => {
-  const parsed = parseIsoDateTime(DATE_ONLY.test(text) ? `${text}T00:00:00` : text);
-  if (parsed) return parsed.date;
-  context.issues.push({ code: 'custom', message: 'Not an ISO 8601 date-time', input: text });
-  return z.NEVER;
-});
+export const dateTime = z.pipe(
+  z.string(),
+  z.transform((text, context): Date => {
+    const parsed = parseIsoDateTime(DATE_ONLY.test(text) ? `${text}T00:00:00` : text);
+    if (parsed) return parsed.date;
+    context.issues.push({ code: 'custom', message: 'Not an ISO 8601 date-time', input: text });
+    return z.NEVER;
+  }),
+);
 
 export const optionalDateTime = optional(dateTime);
 

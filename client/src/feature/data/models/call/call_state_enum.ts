@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The server states of a call, in the server's order; each wire text is the member's name. */
 export const CALL_STATE_VALUES = [

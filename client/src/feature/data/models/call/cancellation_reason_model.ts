@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalText } from '../base/wire_fields';
 
@@ -8,9 +8,10 @@ export interface CancellationReasonModel {
   readonly comment: string | null;
 }
 
-export const cancellationReasonModelSchema: z.ZodType<CancellationReasonModel> = z
-  .object({ reason: optionalText, comment: optionalText })
-  .transform((json) => Object.freeze({ ...json }));
+export const cancellationReasonModelSchema: z.ZodMiniType<CancellationReasonModel> = z.pipe(
+  z.object({ reason: optionalText, comment: optionalText }),
+  z.transform((json) => Object.freeze({ ...json })),
+);
 
 export const CancellationReasonModel = {
   fromJson(json: unknown): CancellationReasonModel {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optional, optionalText } from '../base/wire_fields';
 import { ColorModel, colorModelSchema } from '../special_features/color_model';
@@ -15,21 +15,22 @@ export interface ClientDescriptionModel {
   readonly colorBottom: ColorModel | null;
 }
 
-export const clientDescriptionModelSchema: z.ZodType<ClientDescriptionModel> = z
-  .object({
+export const clientDescriptionModelSchema: z.ZodMiniType<ClientDescriptionModel> = z.pipe(
+  z.object({
     where: optional(specialPlaceModelSchema),
     phone: optionalText,
     color_top: optional(colorModelSchema),
     color_bottom: optional(colorModelSchema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       where: json.where,
       phone: json.phone,
       colorTop: json.color_top,
       colorBottom: json.color_bottom,
     }),
-  );
+  ),
+);
 
 export const ClientDescriptionModel = {
   fromJson(json: unknown): ClientDescriptionModel {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalInteger, optionalText } from '../base/wire_fields';
 
@@ -14,8 +14,8 @@ export interface DutyModel {
   readonly carModel: string | null;
 }
 
-export const dutyModelSchema: z.ZodType<DutyModel> = z
-  .object({
+export const dutyModelSchema: z.ZodMiniType<DutyModel> = z.pipe(
+  z.object({
     fio: optionalText,
     phone: optionalText,
     photo_url: optionalText,
@@ -23,8 +23,8 @@ export const dutyModelSchema: z.ZodType<DutyModel> = z
     car_number: optionalText,
     car_color: optionalText,
     car_model: optionalText,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       fio: json.fio,
       phone: json.phone,
@@ -34,7 +34,8 @@ export const dutyModelSchema: z.ZodType<DutyModel> = z
       carColor: json.car_color,
       carModel: json.car_model,
     }),
-  );
+  ),
+);
 
 export const DutyModel = {
   fromJson(json: unknown): DutyModel {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 
 /** Why a call failed; both fields are required. */
@@ -7,9 +7,10 @@ export interface FailureCallModel {
   readonly description: string;
 }
 
-export const failureCallModelSchema: z.ZodType<FailureCallModel> = z
-  .object({ code: z.number().int(), description: z.string() })
-  .transform((json) => Object.freeze({ code: json.code, description: json.description }));
+export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> = z.pipe(
+  z.object({ code: z.int(), description: z.string() }),
+  z.transform((json) => Object.freeze({ code: json.code, description: json.description })),
+);
 
 export const FailureCallModel = {
   fromJson(json: unknown): FailureCallModel {

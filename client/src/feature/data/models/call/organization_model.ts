@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalText } from '../base/wire_fields';
 
@@ -10,9 +10,10 @@ export interface OrganizationModel {
   readonly phone: string | null;
 }
 
-export const organizationModelSchema: z.ZodType<OrganizationModel> = z
-  .object({ id: optionalText, name: optionalText, logo: optionalText, phone: optionalText })
-  .transform((json) => Object.freeze({ ...json }));
+export const organizationModelSchema: z.ZodMiniType<OrganizationModel> = z.pipe(
+  z.object({ id: optionalText, name: optionalText, logo: optionalText, phone: optionalText }),
+  z.transform((json) => Object.freeze({ ...json })),
+);
 
 export const OrganizationModel = {
   fromJson(json: unknown): OrganizationModel {

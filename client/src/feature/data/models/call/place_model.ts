@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import type { MapPoint } from '../../../domain/entities/map_point';
 import { optionalReal } from '../base/wire_fields';
@@ -11,9 +11,10 @@ export interface PlaceModel {
   readonly direction: number | null;
 }
 
-export const placeModelSchema: z.ZodType<PlaceModel> = z
-  .object({ longitude: optionalReal, latitude: optionalReal, direction: optionalReal })
-  .transform((json) => Object.freeze({ ...json }));
+export const placeModelSchema: z.ZodMiniType<PlaceModel> = z.pipe(
+  z.object({ longitude: optionalReal, latitude: optionalReal, direction: optionalReal }),
+  z.transform((json) => Object.freeze({ ...json })),
+);
 
 export const PlaceModel = {
   fromJson(json: unknown): PlaceModel {

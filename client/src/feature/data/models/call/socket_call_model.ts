@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optional, optionalBool, optionalReal, optionalText } from '../base/wire_fields';
 import { type CallStateEnum, callStateSchema } from './call_state_enum';
@@ -33,8 +33,8 @@ export interface SocketCallModel {
   readonly failure: FailureCallModel | null;
 }
 
-export const socketCallModelSchema: z.ZodType<SocketCallModel> = z
-  .object({
+export const socketCallModelSchema: z.ZodMiniType<SocketCallModel> = z.pipe(
+  z.object({
     id: optionalText,
     credit_card_id: optionalText,
     place: optional(placeModelSchema),
@@ -47,8 +47,8 @@ export const socketCallModelSchema: z.ZodType<SocketCallModel> = z
     chat_uuid: optionalText,
     is_free: optionalBool,
     failure: optional(failureCallModelSchema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       id: json.id,
       creditCardId: json.credit_card_id,
@@ -63,7 +63,8 @@ export const socketCallModelSchema: z.ZodType<SocketCallModel> = z
       isFree: json.is_free,
       failure: json.failure,
     }),
-  );
+  ),
+);
 
 export const SocketCallModel = {
   /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */

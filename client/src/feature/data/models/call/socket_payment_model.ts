@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalBool, optionalInteger, optionalNumber, optionalText } from '../base/wire_fields';
 
@@ -20,8 +20,8 @@ export interface SocketPaymentModel {
   readonly extTime: number | null;
 }
 
-export const socketPaymentModelSchema: z.ZodType<SocketPaymentModel> = z
-  .object({
+export const socketPaymentModelSchema: z.ZodMiniType<SocketPaymentModel> = z.pipe(
+  z.object({
     call_id: z.string(),
     credit_card_id: optionalText,
     totalAmount: optionalNumber,
@@ -31,8 +31,8 @@ export const socketPaymentModelSchema: z.ZodType<SocketPaymentModel> = z
     extAmount: optionalNumber,
     baseTime: optionalInteger,
     extTime: optionalInteger,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       callId: json.call_id,
       creditCardId: json.credit_card_id,
@@ -44,7 +44,8 @@ export const socketPaymentModelSchema: z.ZodType<SocketPaymentModel> = z
       baseTime: json.baseTime,
       extTime: json.extTime,
     }),
-  );
+  ),
+);
 
 export const SocketPaymentModel = {
   fromJson(json: unknown): SocketPaymentModel {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optional, optionalBool, optionalText } from '../base/wire_fields';
 import { DutyModel, dutyModelSchema } from './duty_model';
@@ -18,8 +18,8 @@ export interface SquadModel {
   readonly duty: DutyModel | null;
 }
 
-export const squadModelSchema: z.ZodType<SquadModel> = z
-  .object({
+export const squadModelSchema: z.ZodMiniType<SquadModel> = z.pipe(
+  z.object({
     id: optionalText,
     squad_number: optionalText,
     phone: optionalText,
@@ -28,8 +28,8 @@ export const squadModelSchema: z.ZodType<SquadModel> = z
     is_active: optionalBool,
     organization: optional(organizationModelSchema),
     duty: optional(dutyModelSchema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       id: json.id,
       squadNumber: json.squad_number,
@@ -40,7 +40,8 @@ export const squadModelSchema: z.ZodType<SquadModel> = z
       organization: json.organization,
       duty: json.duty,
     }),
-  );
+  ),
+);
 
 export const SquadModel = {
   fromJson(json: unknown): SquadModel {

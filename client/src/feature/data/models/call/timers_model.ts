@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { dateTimeToJson, optionalDateTime, optionalInteger } from '../base/wire_fields';
 
@@ -15,8 +15,8 @@ export interface TimersModel {
   readonly totalTime: number | null;
 }
 
-export const timersModelSchema: z.ZodType<TimersModel> = z
-  .object({
+export const timersModelSchema: z.ZodMiniType<TimersModel> = z.pipe(
+  z.object({
     starts_at: optionalDateTime,
     assigned_at: optionalDateTime,
     arrived_at: optionalDateTime,
@@ -26,8 +26,8 @@ export const timersModelSchema: z.ZodType<TimersModel> = z
     arrival_time: optionalInteger,
     help_time: optionalInteger,
     total_time: optionalInteger,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       startsAt: json.starts_at,
       assignedAt: json.assigned_at,
@@ -39,7 +39,8 @@ export const timersModelSchema: z.ZodType<TimersModel> = z
       helpTime: json.help_time,
       totalTime: json.total_time,
     }),
-  );
+  ),
+);
 
 export const TimersModel = {
   fromJson(json: unknown): TimersModel {

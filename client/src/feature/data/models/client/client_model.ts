@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optional, optionalBool, optionalText } from '../base/wire_fields';
 import { SocketCallModel, socketCallModelSchema } from '../call/socket_call_model';
@@ -21,8 +21,8 @@ export interface ClientModel {
   readonly updatedAt: string | null;
 }
 
-export const clientModelSchema: z.ZodType<ClientModel> = z
-  .object({
+export const clientModelSchema: z.ZodMiniType<ClientModel> = z.pipe(
+  z.object({
     last_name: optionalText,
     first_name: optionalText,
     middle_name: optionalText,
@@ -34,8 +34,8 @@ export const clientModelSchema: z.ZodType<ClientModel> = z
     position: optional(locationModelSchema),
     call: optional(socketCallModelSchema),
     updated_at: optionalText,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       lastName: json.last_name,
       firstName: json.first_name,
@@ -49,7 +49,8 @@ export const clientModelSchema: z.ZodType<ClientModel> = z
       socketCall: json.call,
       updatedAt: json.updated_at,
     }),
-  );
+  ),
+);
 
 export const ClientModel = {
   fromJson(json: unknown): ClientModel {

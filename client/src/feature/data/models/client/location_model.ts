@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalBool } from '../base/wire_fields';
 
@@ -8,9 +8,10 @@ export interface LocationModel {
   readonly hasNearCar: boolean | null;
 }
 
-export const locationModelSchema: z.ZodType<LocationModel> = z
-  .object({ in_city: optionalBool, has_near_car: optionalBool })
-  .transform((json) => Object.freeze({ inCity: json.in_city, hasNearCar: json.has_near_car }));
+export const locationModelSchema: z.ZodMiniType<LocationModel> = z.pipe(
+  z.object({ in_city: optionalBool, has_near_car: optionalBool }),
+  z.transform((json) => Object.freeze({ inCity: json.in_city, hasNearCar: json.has_near_car })),
+);
 
 export const LocationModel = {
   fromJson(json: unknown): LocationModel {

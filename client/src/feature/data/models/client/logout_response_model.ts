@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 
 const logoutResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z.string().nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(z.string()),
 });
 
 /** The server's answer to a logout; the app reads neither field. */

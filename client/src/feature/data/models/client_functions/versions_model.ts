@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const versionsSchema = z.object({
-  client_app_android_min_version: z.number().int().nullish(),
-  client_app_ios_min_version: z.number().int().nullish(),
-  squad_app_android_min_version: z.number().int().nullish(),
+  client_app_android_min_version: z.nullish(z.int()),
+  client_app_ios_min_version: z.nullish(z.int()),
+  squad_app_android_min_version: z.nullish(z.int()),
 });
 
 export type VersionsJson = z.output<typeof versionsSchema>;

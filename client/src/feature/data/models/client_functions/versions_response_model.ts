@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import {
   type VersionsModel,
@@ -8,8 +8,8 @@ import {
 } from './versions_model';
 
 const versionsResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: versionsSchema.nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(versionsSchema),
 });
 
 /** The reply of the version check. Records compare by value (`deepEqual`). */

@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 
 const confResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z
-    .object({
-      name: z.string().nullish(),
-      code: z.string().nullish(),
-      text: z.string().nullish(),
-      is_html: z.boolean().nullish(),
-    })
-    .nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(
+    z.object({
+      name: z.nullish(z.string()),
+      code: z.nullish(z.string()),
+      text: z.nullish(z.string()),
+      is_html: z.nullish(z.boolean()),
+    }),
+  ),
 });
 
 /** A legal text: the privacy policy or the user agreement. */

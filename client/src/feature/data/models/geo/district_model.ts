@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   boolOrFalseField,
   intField,
@@ -19,10 +19,9 @@ const position = z.tuple([z.number(), z.number()], z.unknown());
  * [longitude, latitude]. A point that is not a list is skipped; a missing or empty area, or a
  * first ring that is not a list, is an empty outline.
  */
-const outline: z.ZodType<readonly MapPoint[]> = z
-  .array(z.unknown())
-  .nullish()
-  .transform((rings, context) => {
+const outline: z.ZodMiniType<readonly MapPoint[]> = z.pipe(
+  z.nullish(z.array(z.unknown())),
+  z.transform((rings, context) => {
     const ring = rings?.[0];
     if (!Array.isArray(ring)) return Object.freeze([]);
     const points: MapPoint[] = [];
@@ -30,14 +29,19 @@ const outline: z.ZodType<readonly MapPoint[]> = z
       if (!Array.isArray(item)) continue;
       const parsed = position.safeParse(item);
       if (!parsed.success) {
-        context.addIssue({ code: 'custom', message: 'a district point is not two numbers' });
+        context.issues.push({
+          code: 'custom',
+          message: 'a district point is not two numbers',
+          input: item,
+        });
         return z.NEVER;
       }
       const [longitude, latitude] = parsed.data;
       points.push(Object.freeze({ latitude, longitude }));
     }
     return Object.freeze(points);
-  });
+  }),
+);
 
 const areaField: WireField<readonly MapPoint[]> = {
   key: 'area',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredField, type WireRecordOf, wireRecord } from '../../../../core/utils/wire_record';
 
 const geoObjectFields = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalInteger, optionalText } from '../base/wire_fields';
 
@@ -15,8 +15,8 @@ export interface ColorModel {
   readonly sort: number | null;
 }
 
-export const colorModelSchema: z.ZodType<ColorModel> = z
-  .object({
+export const colorModelSchema: z.ZodMiniType<ColorModel> = z.pipe(
+  z.object({
     id: optionalInteger,
     name: optionalText,
     color: optionalText,
@@ -24,8 +24,8 @@ export const colorModelSchema: z.ZodType<ColorModel> = z
     color_byte: optionalInteger,
     contrast_color_byte: optionalInteger,
     sort: optionalInteger,
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     Object.freeze({
       id: json.id,
       name: json.name,
@@ -35,7 +35,8 @@ export const colorModelSchema: z.ZodType<ColorModel> = z
       contrastColorByte: json.contrast_color_byte,
       sort: json.sort,
     }),
-  );
+  ),
+);
 
 export const ColorModel = {
   fromJson(json: unknown): ColorModel {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../core/utils/wire_decode';
 import { optionalInteger, optionalText } from '../base/wire_fields';
 
@@ -9,9 +9,10 @@ export interface SpecialPlaceModel {
   readonly sort: number | null;
 }
 
-export const specialPlaceModelSchema: z.ZodType<SpecialPlaceModel> = z
-  .object({ id: optionalInteger, name: optionalText, sort: optionalInteger })
-  .transform((json) => Object.freeze({ ...json }));
+export const specialPlaceModelSchema: z.ZodMiniType<SpecialPlaceModel> = z.pipe(
+  z.object({ id: optionalInteger, name: optionalText, sort: optionalInteger }),
+  z.transform((json) => Object.freeze({ ...json })),
+);
 
 export const SpecialPlaceModel = {
   fromJson(json: unknown): SpecialPlaceModel {

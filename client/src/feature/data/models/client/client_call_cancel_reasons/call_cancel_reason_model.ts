@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const callCancelReasonSchema = z.object({
-  id: z.number().int(),
-  name: z.string().nullish(),
-  sort: z.number().int().nullish(),
-  code: z.string().nullish(),
+  id: z.int(),
+  name: z.nullish(z.string()),
+  sort: z.nullish(z.int()),
+  code: z.nullish(z.string()),
 });
 
 /** A reason the user may give for cancelling a call; `code` and `name` go with "cancel". */

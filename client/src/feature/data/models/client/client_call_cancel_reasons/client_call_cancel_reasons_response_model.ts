@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import {
   type CallCancelReasonJson,
@@ -10,7 +10,7 @@ import {
 
 const clientCallCancelReasonsResponseSchema = z.object({
   result: z.boolean(),
-  data: z.array(callCancelReasonSchema).nullish(),
+  data: z.nullish(z.array(callCancelReasonSchema)),
 });
 
 /** The reasons offered for cancelling a call, in the server's order. */

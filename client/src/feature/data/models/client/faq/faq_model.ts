@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const faqSchema = z.object({
-  question: z.string().nullish(),
-  answer: z.string().nullish(),
+  question: z.nullish(z.string()),
+  answer: z.nullish(z.string()),
 });
 
 /** One question of the support FAQ. */

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import { type FaqModel, faqFromWire, faqSchema } from './faq_model';
 
 const faqResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: z.array(faqSchema.nullable()).nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(z.array(z.nullable(faqSchema))),
 });
 
 export interface FaqResponseModel {

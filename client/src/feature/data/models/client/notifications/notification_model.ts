@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const notificationSchema = z.object({
-  id: z.number().int().nullish(),
-  subject: z.string().nullish(),
-  text: z.string().nullish(),
-  date: z.string().nullish(),
-  is_seen: z.boolean().nullish(),
+  id: z.nullish(z.int()),
+  subject: z.nullish(z.string()),
+  text: z.nullish(z.string()),
+  date: z.nullish(z.string()),
+  is_seen: z.nullish(z.boolean()),
 });
 
 /** One notification of the list. */

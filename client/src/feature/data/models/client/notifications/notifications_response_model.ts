@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import { type PaginationModel, paginationFromWire, paginationSchema } from './pagination_model';
 
 /** Here "data" must be an object: a page is never absent. */
 const notificationsResponseSchema = z.object({
-  result: z.boolean().nullish(),
+  result: z.nullish(z.boolean()),
   data: paginationSchema,
 });
 

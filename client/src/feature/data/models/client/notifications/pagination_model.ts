@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   type NotificationJson,
   type NotificationModel,
@@ -8,13 +8,13 @@ import {
 } from './notification_model';
 
 export const paginationSchema = z.object({
-  total: z.number().int().nullish(),
-  per_page: z.number().int().nullish(),
-  current_page: z.number().int().nullish(),
-  last_page: z.number().int().nullish(),
-  from: z.number().int().nullish(),
-  to: z.number().int().nullish(),
-  data: z.array(notificationSchema.nullable()).nullish(),
+  total: z.nullish(z.int()),
+  per_page: z.nullish(z.int()),
+  current_page: z.nullish(z.int()),
+  last_page: z.nullish(z.int()),
+  from: z.nullish(z.int()),
+  to: z.nullish(z.int()),
+  data: z.nullish(z.array(z.nullable(notificationSchema))),
 });
 
 /** One page of notifications with the counts over all pages. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   type GenderEnum,
   type GenderJson,
@@ -7,18 +7,18 @@ import {
 } from '../../../../../components/enums/gender_enum';
 
 export const profileSchema = z.object({
-  id: z.number().int(),
-  first_name: z.string().nullish(),
-  last_name: z.string().nullish(),
-  middle_name: z.string().nullish(),
-  phone: z.string().nullish(),
-  phone_format: z.string().nullish(),
+  id: z.int(),
+  first_name: z.nullish(z.string()),
+  last_name: z.nullish(z.string()),
+  middle_name: z.nullish(z.string()),
+  phone: z.nullish(z.string()),
+  phone_format: z.nullish(z.string()),
   gender: genderSchema,
-  birth: z.string().nullish(),
-  photo_url: z.string().nullish(),
-  photo_thumb_url: z.string().nullish(),
-  unseen_notifications_count: z.number().int().nullish(),
-  is_test_user: z.boolean().nullish(),
+  birth: z.nullish(z.string()),
+  photo_url: z.nullish(z.string()),
+  photo_thumb_url: z.nullish(z.string()),
+  unseen_notifications_count: z.nullish(z.int()),
+  is_test_user: z.nullish(z.boolean()),
 });
 
 /** The signed-in client's profile. Records compare by value (`deepEqual`). */

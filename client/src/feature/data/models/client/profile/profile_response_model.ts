@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import {
   type ProfileJson,
@@ -9,8 +9,8 @@ import {
 } from './profile_model';
 
 export const profileResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: profileSchema.nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(profileSchema),
 });
 
 /** The reply of the profile request; `data` is none when the server sent null. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   type QuizQuestionsJson,
   type QuizQuestionsModel,
@@ -8,10 +8,10 @@ import {
 } from './quiz_questions_model';
 
 export const quizSchema = z.object({
-  id: z.number().int().nullish(),
-  name: z.string().nullish(),
-  code: z.string().nullish(),
-  questions: z.array(quizQuestionsSchema).nullish(),
+  id: z.nullish(z.int()),
+  name: z.nullish(z.string()),
+  code: z.nullish(z.string()),
+  questions: z.nullish(z.array(quizQuestionsSchema)),
 });
 
 /** A quiz with its questions. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   type QuizQuestionsOptionsJson,
   type QuizQuestionsOptionsModel,
@@ -9,13 +9,13 @@ import {
 
 /** Unlike the other lists of the client's replies, a quiz list has no null entries. */
 export const quizQuestionsSchema = z.object({
-  id: z.number().int().nullish(),
-  name: z.string().nullish(),
-  code: z.string().nullish(),
-  type: z.string().nullish(),
-  is_required: z.boolean().nullish(),
-  can_has_custom_answer: z.boolean().nullish(),
-  options: z.array(quizQuestionsOptionsSchema).nullish(),
+  id: z.nullish(z.int()),
+  name: z.nullish(z.string()),
+  code: z.nullish(z.string()),
+  type: z.nullish(z.string()),
+  is_required: z.nullish(z.boolean()),
+  can_has_custom_answer: z.nullish(z.boolean()),
+  options: z.nullish(z.array(quizQuestionsOptionsSchema)),
 });
 
 /** One question of a quiz; the rating panels look for the codes "like", "not_like", "grade". */

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const quizQuestionsOptionsSchema = z.object({
-  id: z.number().int().nullish(),
-  is_default: z.boolean().nullish(),
-  name: z.string().nullish(),
+  id: z.nullish(z.int()),
+  is_default: z.nullish(z.boolean()),
+  name: z.nullish(z.string()),
 });
 
 /** One choice of a quiz question. */

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import { type QuizModel, quizFromWire, quizSchema } from './quiz_model';
 
 const quizResponseSchema = z.object({
-  result: z.boolean().nullish(),
-  data: quizSchema.nullish(),
+  result: z.nullish(z.boolean()),
+  data: z.nullish(quizSchema),
 });
 
 export interface QuizResponseModel {

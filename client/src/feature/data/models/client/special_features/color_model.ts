@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const colorSchema = z.object({
-  id: z.number().int().nullish(),
-  name: z.string().nullish(),
-  color: z.string().nullish(),
-  contrast_color: z.string().nullish(),
-  color_byte: z.number().int().nullish(),
-  contrast_color_byte: z.number().int().nullish(),
-  sort: z.number().int().nullish(),
+  id: z.nullish(z.int()),
+  name: z.nullish(z.string()),
+  color: z.nullish(z.string()),
+  contrast_color: z.nullish(z.string()),
+  color_byte: z.nullish(z.int()),
+  contrast_color_byte: z.nullish(z.int()),
+  sort: z.nullish(z.int()),
 });
 
 /** A clothing colour the call description offers; also travels inside the call's description. */

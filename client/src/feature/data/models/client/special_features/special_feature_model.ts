@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   type ColorJson,
   type ColorModel,
@@ -15,8 +15,8 @@ import {
 } from './special_place_model';
 
 export const specialFeatureSchema = z.object({
-  color: z.array(colorSchema.nullable()).nullish(),
-  place: z.array(specialPlaceSchema.nullable()).nullish(),
+  color: z.nullish(z.array(z.nullable(colorSchema))),
+  place: z.nullish(z.array(z.nullable(specialPlaceSchema))),
 });
 
 /** The choices of the call description: clothing colours and kinds of place. */

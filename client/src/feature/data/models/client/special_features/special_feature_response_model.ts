@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWire } from '../../../../../core/utils/wire_decode';
 import {
   type SpecialFeatureModel,
@@ -8,7 +8,7 @@ import {
 
 /** Here "data" must be an object. */
 const specialFeatureResponseSchema = z.object({
-  result: z.boolean().nullish(),
+  result: z.nullish(z.boolean()),
   data: specialFeatureSchema,
 });
 

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const specialPlaceSchema = z.object({
-  id: z.number().int().nullish(),
-  name: z.string().nullish(),
-  sort: z.number().int().nullish(),
+  id: z.nullish(z.int()),
+  name: z.nullish(z.string()),
+  sort: z.nullish(z.int()),
 });
 
 /** A kind of place the call description offers; also travels inside the call's description. */
