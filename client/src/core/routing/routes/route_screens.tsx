@@ -2,10 +2,16 @@ import {
   LazyAgreementPoliticScreen,
   LazyConfPoliticScreen,
 } from '../../../feature/presentation/screens/conf/lazy_legal_text_screens';
-import { ErrorBlockNumberScreen } from '../../../feature/presentation/screens/error_block_number/error_block_number_screen';
 import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
+import { LazyPage, lazyScreen } from './lazy_screen';
 import type { RouteScreens } from './route_screens_contract';
+
+const ErrorBlockNumberScreen = lazyScreen(() =>
+  import('../../../feature/presentation/screens/error_block_number/error_block_number_screen').then(
+    (module) => module.ErrorBlockNumberScreen,
+  ),
+);
 
 /** A route whose screen is not built yet shows its name on a plain page. */
 const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
@@ -45,6 +51,10 @@ export const routeScreens: RouteScreens = {
   supportConf: placeholder('SupportConfRoute'),
   supportPermissionsOptions: placeholder('SupportPermissionsOptionsRoute'),
   notifications: placeholder('NotificationsRoute'),
-  errorBlockNumber: (route) => <ErrorBlockNumberScreen number={route.number} code={route.code} />,
+  errorBlockNumber: (route) => (
+    <LazyPage>
+      <ErrorBlockNumberScreen number={route.number} code={route.code} />
+    </LazyPage>
+  ),
   geoInfo: placeholder('GeoInfoRoute'),
 };
