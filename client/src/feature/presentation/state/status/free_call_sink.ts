@@ -1,4 +1,5 @@
 import { provider } from '../../../../platform/providers';
+import { currentSubscriptionsProvider } from '../subscription/current_subscriptions/current_subscriptions_provider';
 
 /** Hears that the server added a free call to the subscription, or spent one. */
 export interface FreeCallSink {
@@ -6,15 +7,8 @@ export interface FreeCallSink {
   freeCallSubtracted(): void | Promise<void>;
 }
 
-const NO_SUBSCRIPTION_YET: FreeCallSink = Object.freeze({
-  freeCallAdded: () => undefined,
-  freeCallSubtracted: () => undefined,
-});
-
-/**
- * Where the status channel's free-call events go: the current subscription's counter. Until
- * the subscriptions' state exists nobody counts; its builder is rewired to that notifier then.
- */
-export const freeCallSinkProvider = provider<FreeCallSink>(() => NO_SUBSCRIPTION_YET, {
-  name: 'freeCallSinkProvider',
-});
+/** Where the status channel's free-call events go: the current subscription's counter. */
+export const freeCallSinkProvider = provider<FreeCallSink>(
+  (ref) => ref.read(currentSubscriptionsProvider.notifier),
+  { name: 'freeCallSinkProvider' },
+);
