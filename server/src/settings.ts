@@ -20,6 +20,8 @@ export interface ServerSettings {
   /** Largest profile photo accepted, in bytes. */
   readonly photoMaxBytes: number;
   readonly payments: PaymentSettings;
+  /** Factor on the crew simulator's pauses: 1 for a call a person can watch, small in tests. */
+  readonly simScale: number;
 }
 
 /** The stand-in bank, whose card-binding page is served on an origin of its own. */
@@ -57,6 +59,16 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+function scaleSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || value > 100) {
+    throw new Error(`${name} must be a number from 0 to 100, got "${raw}"`);
+  }
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const root = path.resolve(import.meta.dirname, '..', '..');
   return {
@@ -87,6 +99,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
     payments: paymentSettings(env, intSetting(env, 'PORT', 8080)),
+    simScale: scaleSetting(env, 'VELTRIX_SIM_SCALE', 1),
   };
 }
 

@@ -222,7 +222,7 @@ describe('the call namespace "client/call"', () => {
         client_description: null,
         squad: null,
         chat_uuid: null,
-        is_free: null,
+        is_free: false,
         failure: null,
       },
     });

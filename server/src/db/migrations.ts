@@ -1,4 +1,5 @@
 import { GEO_MIGRATION } from '../geo/geo_migration';
+import { LIVE_CALL_MIGRATION } from '../live_call/live_call_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
 import { REALTIME_MIGRATION } from '../realtime/realtime_migration';
 import { CALL_TARIFF_MIGRATION } from '../tariffs/call_tariff_migration';
@@ -160,4 +161,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   PAYMENTS_MIGRATION,
   CALL_TARIFF_MIGRATION,
   REALTIME_MIGRATION,
+  LIVE_CALL_MIGRATION,
 ];

@@ -1,4 +1,5 @@
 import { GEO_SEEDS } from '../geo/geo_migration';
+import { LIVE_CALL_SEEDS } from '../live_call/live_call_migration';
 import { PAYMENTS_SEEDS } from '../payments/payments_seeds';
 import { CALL_TARIFF_SEEDS } from '../tariffs/call_tariff_migration';
 import { seedClientResources } from './client_resources_seed';
@@ -29,6 +30,7 @@ const seeds: Record<string, (db: Db) => void> = {
   ...GEO_SEEDS,
   ...PAYMENTS_SEEDS,
   ...CALL_TARIFF_SEEDS,
+  ...LIVE_CALL_SEEDS,
 };
 
 export function seed(db: Db, migrationId: string): void {

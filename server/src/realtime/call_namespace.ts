@@ -1,14 +1,7 @@
-import type { Db } from '../db/database';
-import { ackData, ackMessage } from './ack';
-import { currentCall } from './call_record';
+import { type LiveCallContext, liveCallRequests } from '../live_call/call_requests';
 import type { RequestHandler } from './namespace_admission';
 
-/** The requests of the call namespace "client/call"; the live call adds its own. */
-export function callRequests(db: Db): Record<string, RequestHandler> {
-  return {
-    checkout: ({ clientId }) => {
-      const call = currentCall(db, clientId);
-      return call ? ackData(call) : ackMessage('Нет текущего вызова');
-    },
-  };
+/** The requests of the call namespace "client/call": the open call, and the live call's own. */
+export function callRequests(context: LiveCallContext): Record<string, RequestHandler> {
+  return liveCallRequests(context);
 }

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+
+/**
+ * How a call runs: to payment, without a free crew, refused by the crew after it confirmed,
+ * failing on the service's side, or ending in a refused payment; and whether a cancellation
+ * is accepted.
+ */
+export const COURSES = ['normal', 'noCrew', 'crewRefuses', 'failure', 'paymentFail'] as const;
+
+/** Pauses between the simulator's steps, in milliseconds before the time scale. */
+export const timingsSchema = z.object({
+  searchMs: z.number().int().min(0),
+  offerMs: z.number().int().min(0),
+  confirmMs: z.number().int().min(0),
+  driveTickMs: z.number().int().min(0),
+  driveSteps: z.number().int().min(1).max(200),
+  helpMs: z.number().int().min(0),
+  paymentMs: z.number().int().min(0),
+  settleMs: z.number().int().min(0),
+});
+
+export type Timings = z.infer<typeof timingsSchema>;
+
+/** About two and a half minutes from "start" to the payment at scale 1. */
+const DEFAULT_TIMINGS: Timings = {
+  searchMs: 1_000,
+  offerMs: 4_000,
+  confirmMs: 5_000,
+  driveTickMs: 2_000,
+  driveSteps: 30,
+  helpMs: 60_000,
+  paymentMs: 2_000,
+  settleMs: 3_000,
+};
+
+export const scriptSchema = z.object({
+  course: z.enum(COURSES).default('normal'),
+  cancel: z.enum(['accept', 'refuse']).default('accept'),
+  /** Timings given here are taken as they stand, not scaled. */
+  timings: timingsSchema.partial().default({}),
+});
+
+export interface CallCourse {
+  readonly course: (typeof COURSES)[number];
+  readonly cancel: 'accept' | 'refuse';
+  /** Already scaled: the pauses the simulator waits. */
+  readonly timings: Timings;
+}
+
+function scaled(scale: number): Timings {
+  const entries = Object.entries(DEFAULT_TIMINGS).map(([key, value]) => [
+    key,
+    key === 'driveSteps' ? value : Math.round(value * scale),
+  ]);
+  return Object.fromEntries(entries) as Timings;
+}
+
+/** Stores the course of the client's next call, replacing one scripted before. */
+export function scriptNextCall(db: Db, clientId: number, script: z.infer<typeof scriptSchema>) {
+  db.prepare(
+    `INSERT INTO call_course_scripts (client_id, script) VALUES (?, ?)
+     ON CONFLICT (client_id) DO UPDATE SET script = excluded.script`,
+  ).run(clientId, JSON.stringify(script));
+}
+
+/** The course of the call the client starts now: its script, taken once, or the default. */
+export function takeCourse(db: Db, clientId: number, scale: number): CallCourse {
+  const raw = db
+    .prepare('SELECT script FROM call_course_scripts WHERE client_id = ?')
+    .pluck()
+    .get(clientId) as string | undefined;
+  db.prepare('DELETE FROM call_course_scripts WHERE client_id = ?').run(clientId);
+  const script = scriptSchema.parse(raw === undefined ? {} : JSON.parse(raw));
+  return {
+    course: script.course,
+    cancel: script.cancel,
+    timings: { ...scaled(scale), ...script.timings },
+  };
+}
+
+const storedCourse = z.object({
+  course: z.enum(COURSES),
+  cancel: z.enum(['accept', 'refuse']),
+  timings: timingsSchema,
+});
+
+/** The course stored on a call's row; a row without a readable one runs the default. */
+export function courseOf(stored: string | null, scale: number): CallCourse {
+  try {
+    const parsed = stored === null ? undefined : storedCourse.safeParse(JSON.parse(stored));
+    if (parsed?.success) return parsed.data;
+  } catch {
+    // Unreadable text: the default course below.
+  }
+  return { course: 'normal', cancel: 'accept', timings: scaled(scale) };
+}

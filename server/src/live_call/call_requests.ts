@@ -1,0 +1,253 @@
+import type { Server, Socket } from 'socket.io';
+import { z } from 'zod';
+import { ownCard } from '../cards/card_store';
+import type { Db } from '../db/database';
+import { districtAt } from '../geo/geo_store';
+import { ackData, ackMessage } from '../realtime/ack';
+import type { ClientSession } from '../realtime/admission';
+import { notifyClientChanged, notifyFreeCallSubtracted } from '../realtime/client_events';
+import { clientFlags } from '../realtime/client_flags';
+import type { RequestHandler } from '../realtime/namespace_admission';
+import { changeFreeCalls, currentSubscription } from '../subscriptions/subscription_store';
+import { tariffDetailIdAt } from '../tariffs/call_tariff_store';
+import { takeCourse } from './call_course';
+import { callJson } from './call_json';
+import { baseCallAmount, chargeForCall } from './call_payment';
+import { callById, openCallOf, updateCall } from './call_row';
+import type { CrewSimulator } from './crew_simulator';
+
+/** The texts a refused request is answered with, on the requesting socket only. */
+export const START_REFUSALS = {
+  payload: 'Некорректные данные вызова',
+  inactive: 'Ваша учётная запись заблокирована',
+  debt: 'Оплатите задолженность, чтобы сделать новый вызов',
+  openCall: 'У вас уже есть текущий вызов',
+  subscription: 'Для вызова нужна действующая подписка',
+  noCall: 'Нет текущего вызова',
+  description: 'Некорректные данные описания',
+} as const;
+
+/** Failures of a start that got as far as a call: the card or the point does not serve. */
+export const START_FAILURES = {
+  card: { code: 402, description: 'Карта не найдена. Выберите другую карту для оплаты' },
+  coverage: { code: 403, description: 'Вызов из этой точки пока не обслуживается' },
+} as const;
+
+const EARLY_STATES: ReadonlySet<string> = new Set([
+  'started',
+  'squadSearching',
+  'squadConfirmation',
+]);
+
+const startPayload = z.object({
+  credit_card_id: z.string().regex(/^\d{1,15}$/),
+  longitude: z.number().min(-180).max(180),
+  latitude: z.number().min(-90).max(90),
+});
+
+const cancelPayload = z.object({
+  cancellation_reason: z.object({
+    reason: z.string().trim().min(1).max(100),
+    comment: z.string().max(2000).nullish(),
+  }),
+});
+
+const recordId = z.object({ id: z.number().int().positive() });
+const descriptionPayload = z.object({
+  call_id: z.string().nullish(),
+  where: recordId.nullish(),
+  phone: z.string().trim().max(40),
+  color_top: recordId.nullish(),
+  color_bottom: recordId.nullish(),
+});
+
+const exception = (socket: Socket, message: string) => socket.emit('exception', { message });
+
+export interface LiveCallContext {
+  readonly db: Db;
+  readonly io: Server;
+  readonly simulator: CrewSimulator;
+  readonly now: () => number;
+}
+
+/** A start whose card or point does not serve becomes a failed call, told as "failed". */
+function failStart(
+  context: LiveCallContext,
+  session: ClientSession,
+  base: Record<string, unknown>,
+  failure: { code: number; description: string },
+) {
+  const { db, simulator } = context;
+  const at = new Date(context.now()).toISOString();
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
+           latitude, failure_code, failure_description)
+         VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
+           @description)`,
+      )
+      .run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
+  );
+  simulator.emitRecord(id, 'failed');
+}
+
+function start(context: LiveCallContext, session: ClientSession, payload: unknown, socket: Socket) {
+  const { db, io, simulator } = context;
+  const parsed = startPayload.safeParse(payload);
+  if (!parsed.success) return exception(socket, START_REFUSALS.payload);
+  const flags = clientFlags(db, session.clientId);
+  if (!flags?.is_active) return exception(socket, START_REFUSALS.inactive);
+  if (flags.has_debit) return exception(socket, START_REFUSALS.debt);
+  if (openCallOf(db, session.clientId)) return exception(socket, START_REFUSALS.openCall);
+  const now = context.now();
+  const subscription = currentSubscription(db, session.clientId, now);
+  if (!subscription) return exception(socket, START_REFUSALS.subscription);
+
+  const { longitude, latitude } = parsed.data;
+  const cardId = Number(parsed.data.credit_card_id);
+  const base = { credit_card_id: cardId, longitude, latitude };
+  if (!ownCard(db, session.clientId, cardId)) {
+    return failStart(context, session, { ...base, credit_card_id: null }, START_FAILURES.card);
+  }
+  const point = { lon: longitude, lat: latitude };
+  const tariffDetailId = tariffDetailIdAt(db, point);
+  if (!districtAt(db, point)?.isActive || tariffDetailId === undefined) {
+    return failStart(context, session, base, START_FAILURES.coverage);
+  }
+
+  const course = takeCourse(db, session.clientId, simulator.scale);
+  const id = db.transaction(() => {
+    const isFree =
+      subscription.free_calls_count > 0 &&
+      changeFreeCalls(db, session.clientId, 'spend', now) !== undefined;
+    return Number(
+      db
+        .prepare(
+          `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
+             tariff_detail_id, is_free, course)
+           VALUES (?, 'started', ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          session.clientId,
+          new Date(now).toISOString(),
+          cardId,
+          longitude,
+          latitude,
+          tariffDetailId,
+          isFree ? 1 : 0,
+          JSON.stringify(course),
+        ).lastInsertRowid,
+    );
+  })();
+  const call = simulator.emitRecord(id, 'started');
+  if (call.is_free === 1) notifyFreeCallSubtracted(io, session.clientId);
+  notifyClientChanged(io, session.clientId);
+  simulator.schedule(id, 'search', course.timings.searchMs);
+}
+
+function cancel(
+  context: LiveCallContext,
+  session: ClientSession,
+  payload: unknown,
+  socket: Socket,
+) {
+  const { db, io, simulator } = context;
+  const call = openCallOf(db, session.clientId);
+  if (!call) return exception(socket, START_REFUSALS.noCall);
+  const parsed = cancelPayload.safeParse(payload);
+  if (!parsed.success || simulator.courseOf(call).cancel === 'refuse') {
+    simulator.emitRecord(call.id, 'notCancelled');
+    return;
+  }
+  const early = EARLY_STATES.has(call.state);
+  const at = new Date(context.now()).toISOString();
+  simulator.stop(call.id);
+  updateCall(db, call.id, {
+    state: early ? 'earlyCancelled' : 'lateCancelled',
+    cancelled_at: at,
+    finished_at: at,
+    cancel_reason: parsed.data.cancellation_reason.reason,
+    cancel_comment: parsed.data.cancellation_reason.comment ?? '',
+  });
+  const cancelled = callById(db, call.id)!;
+  if (early) {
+    simulator.returnFreeCall(cancelled);
+  } else if (cancelled.is_free !== 1) {
+    // A crew already on its way costs the base call, as the cancel panel warns.
+    const fee = baseCallAmount(db, cancelled);
+    chargeForCall(
+      db,
+      cancelled,
+      fee,
+      { call: fee, extra: 0, extraTime: null },
+      {
+        refuse: false,
+        now: context.now(),
+      },
+    );
+  }
+  simulator.emitRecord(call.id, 'cancelled');
+  notifyClientChanged(io, session.clientId);
+}
+
+function known(
+  db: Db,
+  table: 'special_places' | 'special_colors',
+  ref: { id: number } | null | undefined,
+) {
+  if (!ref) return true;
+  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(ref.id) !== undefined;
+}
+
+function describe(
+  context: LiveCallContext,
+  session: ClientSession,
+  payload: unknown,
+  socket: Socket,
+) {
+  const { db, simulator } = context;
+  const parsed = descriptionPayload.safeParse(payload);
+  if (!parsed.success) return exception(socket, START_REFUSALS.description);
+  const body = parsed.data;
+  const call = openCallOf(db, session.clientId);
+  if (!call || (body.call_id != null && body.call_id !== String(call.id))) {
+    return exception(socket, START_REFUSALS.noCall);
+  }
+  const references =
+    known(db, 'special_places', body.where) &&
+    known(db, 'special_colors', body.color_top) &&
+    known(db, 'special_colors', body.color_bottom);
+  if (!references) return exception(socket, START_REFUSALS.description);
+  updateCall(db, call.id, {
+    description_phone: body.phone,
+    description_where_id: body.where?.id ?? null,
+    description_color_top_id: body.color_top?.id ?? null,
+    description_color_bottom_id: body.color_bottom?.id ?? null,
+  });
+  simulator.emitRecord(call.id, 'fillDescriptionForm');
+}
+
+/**
+ * The call namespace's requests: "checkout" answers the open call; "start", "cancel" and
+ * "fillDescriptionForm" answer with call events (and "exception" to the asking socket when
+ * refused), so their acknowledgement, when one is asked for, only says the request was read.
+ */
+export function liveCallRequests(context: LiveCallContext): Record<string, RequestHandler> {
+  type Run = (c: LiveCallContext, s: ClientSession, p: unknown, socket: Socket) => unknown;
+  const handled =
+    (run: Run): RequestHandler =>
+    (session, payload, socket) => {
+      run(context, session, payload, socket);
+      return ackData(null);
+    };
+  return {
+    checkout: ({ clientId }) => {
+      const call = openCallOf(context.db, clientId);
+      return call ? ackData(callJson(context.db, call)) : ackMessage(START_REFUSALS.noCall);
+    },
+    start: handled(start),
+    cancel: handled(cancel),
+    fillDescriptionForm: handled(describe),
+  };
+}

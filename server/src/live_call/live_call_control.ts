@@ -1,0 +1,64 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { findClientIdByPhone } from '../auth/clients';
+import { normaliseLoosePhone } from '../auth/phone';
+import { HttpError } from '../http/errors';
+import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
+import { scriptNextCall, scriptSchema } from './call_course';
+import { callJson } from './call_json';
+import type { LiveCallContext } from './call_requests';
+import { openCallOf } from './call_row';
+
+const phone = z.string({ error: 'Обязательное поле' });
+const scriptBody = scriptSchema.extend({ phone });
+const phoneBody = z.object({ phone });
+
+/**
+ * Test control of the live call: script the course and timings of a client's next call, read
+ * its open call with the simulator's planned step, and run the planned step of its latest call
+ * at once.
+ */
+export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
+  const { db, simulator } = context;
+  const clientOf = (raw: string) => {
+    const normalised = normaliseLoosePhone(raw);
+    const clientId = normalised === undefined ? undefined : findClientIdByPhone(db, normalised);
+    if (clientId === undefined)
+      throw new HttpError(404, { message: `No client with phone ${raw}` });
+    return clientId;
+  };
+  const openCall = (raw: string) => {
+    const call = openCallOf(db, clientOf(raw));
+    if (!call) throw new HttpError(404, { message: 'The client has no open call' });
+    return call;
+  };
+
+  return async (app) => {
+    refuseUnreadableBodies(app);
+    app.post('/calls/script', async (request) => {
+      const { phone: raw, ...script } = parseBody(scriptBody, request.body);
+      scriptNextCall(db, clientOf(raw), script);
+      return { result: true, script };
+    });
+    app.get('/calls/current', async (request) => {
+      const call = openCall(parseBody(phoneBody, request.query).phone);
+      return {
+        result: true,
+        data: callJson(db, call),
+        next_step: call.next_step,
+        next_at: call.next_at === null ? null : new Date(call.next_at).toISOString(),
+      };
+    });
+    app.post('/calls/advance', async (request) => {
+      const clientId = clientOf(parseBody(phoneBody, request.body).phone);
+      // The latest call with a planned step: after "finished" its payment is still to come.
+      const callId = db
+        .prepare('SELECT MAX(id) FROM calls WHERE client_id = ? AND next_step IS NOT NULL')
+        .pluck()
+        .get(clientId) as number | null;
+      const step = callId === null ? undefined : simulator.runNow(callId);
+      if (!step) throw new HttpError(409, { message: 'The call has no planned step' });
+      return { result: true, step };
+    });
+  };
+}

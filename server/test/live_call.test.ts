@@ -1,0 +1,323 @@
+import fs from 'node:fs';
+import type { Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import {
+  CALLER,
+  callSocket,
+  FAST,
+  fileStandIn,
+  freshDataDir,
+  OUTSIDE_COVERAGE,
+  readyCaller,
+  recorder,
+} from './live_call_helpers';
+import { control } from './payments_helpers';
+
+let standIn: StandIn;
+let address: string;
+const sockets: Socket[] = [];
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.close();
+  await standIn.close();
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(dir = freshDataDir()) {
+  if (!dirs.includes(dir)) dirs.push(dir);
+  standIn = fileStandIn(dir);
+  address = await standIn.listen();
+  return dir;
+}
+
+async function caller(script: Record<string, unknown> = {}, tariffId = 3) {
+  const client = await readyCaller(standIn, '+79123456789', tariffId);
+  await control(standIn, '/calls/script', { phone: client.phone, timings: FAST, ...script });
+  const socket = await callSocket(address, client.token);
+  sockets.push(socket);
+  const events = recorder(socket);
+  const start = (point = CALLER, cardId = String(client.cardId)) =>
+    socket.emit('start', { credit_card_id: cardId, ...point });
+  return { client, socket, events, start };
+}
+
+const payments = (clientId: number) =>
+  standIn.db
+    .prepare('SELECT amount, purpose, succeeded FROM card_payments WHERE client_id = ? ORDER BY id')
+    .all(clientId);
+
+describe('a call from "start" to its payment', () => {
+  it('runs the crew through its events in order and charges the card', async () => {
+    await open();
+    const { client, socket, events, start } = await caller();
+    start();
+    const complete = await events.until('paymentComplete');
+
+    expect(events.events()).toEqual([
+      'started',
+      'squadSearching',
+      'squadConfirmation',
+      'confirmed',
+      ...Array(FAST.driveSteps).fill('squadPositionChanged'),
+      'arrived',
+      'finished',
+      'paymentProcess',
+      'paymentComplete',
+    ]);
+    const payload = (event: string) => events.heard.find((entry) => entry.event === event)!.data;
+    expect(payload('started')).toMatchObject({
+      state: 'started',
+      credit_card_id: String(client.cardId),
+      place: { ...CALLER, direction: null },
+      is_free: false,
+      squad: null,
+    });
+    const confirmed = payload('confirmed');
+    expect(confirmed).toMatchObject({
+      state: 'squadWaiting',
+      squad: {
+        squad_number: expect.any(String),
+        position: { longitude: expect.any(Number), latitude: expect.any(Number) },
+        organization: { name: expect.any(String) },
+        duty: { fio: expect.any(String), car_number: expect.any(String), count_people_in_squad: 2 },
+      },
+      chat_uuid: expect.any(String),
+      timers: { assigned_at: expect.any(String) },
+    });
+    const positions = events.heard.filter((entry) => entry.event === 'squadPositionChanged');
+    expect(positions.at(-1)!.data).toMatchObject(CALLER);
+    expect(payload('arrived')).toMatchObject({ state: 'helpProvided' });
+    expect(payload('finished')).toMatchObject({
+      state: 'finished',
+      timers: { finished_at: expect.any(String), help_time: expect.any(Number) },
+    });
+    // The centre's tariff: delivery 1900 and base time 600, help well within the base time.
+    const bill = {
+      call_id: confirmed.id,
+      credit_card_id: String(client.cardId),
+      totalAmount: 2500,
+      is_free: false,
+      baseAmount: 2500,
+      extAmount: 0,
+      extTime: 0,
+    };
+    expect(payload('paymentProcess')).toMatchObject(bill);
+    expect(complete).toMatchObject(bill);
+    expect(payments(client.id)).toEqual([{ amount: 2500, purpose: 'call', succeeded: 1 }]);
+    expect(await socket.emitWithAck('checkout')).toEqual({
+      result: false,
+      message: 'Нет текущего вызова',
+    });
+  });
+
+  it('restores the call in progress through "checkout"', async () => {
+    await open();
+    const { socket, events, start } = await caller({ timings: { ...FAST, driveTickMs: 60_000 } });
+    start();
+    const confirmed = await events.until('confirmed');
+    expect(await socket.emitWithAck('checkout')).toEqual({ result: true, data: confirmed });
+  });
+
+  it('stores the description and answers with the record', async () => {
+    await open();
+    const { socket, events, start } = await caller({ timings: { ...FAST, offerMs: 60_000 } });
+    start();
+    const searching = await events.until('squadSearching');
+    socket.emit('fillDescriptionForm', {
+      call_id: searching.id,
+      where: { id: 1, name: 'ignored', sort: 0 },
+      phone: '+79001112233',
+      color_top: { id: 2 },
+      color_bottom: null,
+    });
+    const described = await events.until('fillDescriptionForm');
+    expect(described.client_description).toMatchObject({
+      where: { id: 1, name: expect.any(String) },
+      phone: '+79001112233',
+      color_top: { id: 2, color_byte: expect.any(Number) },
+      color_bottom: null,
+    });
+  });
+});
+
+describe('cancelling a call', () => {
+  it('is early before the crew confirmed, and costs nothing', async () => {
+    await open();
+    const { client, socket, events, start } = await caller({
+      timings: { ...FAST, offerMs: 60_000 },
+    });
+    start();
+    await events.until('squadSearching');
+    socket.emit('cancel', { cancellation_reason: { reason: 'mistake', comment: '' } });
+    expect(await events.until('cancelled')).toMatchObject({
+      state: 'earlyCancelled',
+      cancellation_reason: { reason: 'mistake', comment: '' },
+      timers: { cancelled_at: expect.any(String), total_time: expect.any(Number) },
+    });
+    expect(payments(client.id)).toEqual([]);
+  });
+
+  it('is late once the crew is on its way, and costs the base call', async () => {
+    await open();
+    const { client, socket, events, start } = await caller({
+      timings: { ...FAST, driveTickMs: 60_000 },
+    });
+    start();
+    await events.until('confirmed');
+    socket.emit('cancel', {
+      cancellation_reason: { reason: 'changed_mind', comment: 'Передумал\nуже всё хорошо' },
+    });
+    expect(await events.until('cancelled')).toMatchObject({
+      state: 'lateCancelled',
+      cancellation_reason: { reason: 'changed_mind', comment: 'Передумал\nуже всё хорошо' },
+    });
+    expect(payments(client.id)).toEqual([{ amount: 2500, purpose: 'call', succeeded: 1 }]);
+  });
+
+  it('is refused when the course says so, and the call goes on', async () => {
+    await open();
+    const { socket, events, start } = await caller({
+      cancel: 'refuse',
+      timings: { ...FAST, offerMs: 60_000 },
+    });
+    start();
+    await events.until('squadSearching');
+    socket.emit('cancel', { cancellation_reason: { reason: 'mistake', comment: '' } });
+    expect(await events.until('notCancelled')).toMatchObject({ state: 'squadSearching' });
+    expect(await socket.emitWithAck('checkout')).toMatchObject({
+      data: { state: 'squadSearching' },
+    });
+  });
+});
+
+describe('calls that end otherwise', () => {
+  it('finds no crew when every crew is off duty', async () => {
+    await open();
+    standIn.db.prepare('UPDATE squads SET is_active = 0').run();
+    const { events, start } = await caller();
+    start();
+    expect(await events.until('squadNotFound')).toMatchObject({ state: 'squadNotFound' });
+    expect(events.events()).toEqual(['started', 'squadSearching', 'squadNotFound']);
+  });
+
+  it.each([
+    ['noCrew', 'squadNotFound', { state: 'squadNotFound' }],
+    [
+      'crewRefuses',
+      'refused',
+      {
+        state: 'refused',
+        cancellation_reason: { comment: 'Экипаж не может прибыть: ДТП на маршруте' },
+      },
+    ],
+    [
+      'failure',
+      'failed',
+      { state: 'failed', failure: { code: 500, description: expect.any(String) } },
+    ],
+  ])('runs the scripted course %s to "%s"', async (course, last, record) => {
+    await open();
+    const { events, start } = await caller({ course });
+    start();
+    expect(await events.until(last)).toMatchObject(record);
+    expect(events.events().at(-1)).toBe(last);
+  });
+
+  it('leaves a debt when the payment is refused', async () => {
+    await open();
+    const { client, events, start } = await caller({ course: 'paymentFail' });
+    start();
+    expect(await events.until('paymentFail')).toMatchObject({ totalAmount: 2500 });
+    expect(events.events().slice(-2)).toEqual(['paymentProcess', 'paymentFail']);
+    expect(payments(client.id)).toEqual([{ amount: 2500, purpose: 'call', succeeded: 0 }]);
+    const debts = standIn.db
+      .prepare('SELECT debit_amount, paid_at FROM call_debts WHERE client_id = ?')
+      .all(client.id);
+    expect(debts).toEqual([{ debit_amount: 2500, paid_at: null }]);
+  });
+
+  it('is free under a subscription with a free call, and the call is charged nothing', async () => {
+    await open();
+    const { client, events, start } = await caller({}, 1);
+    start();
+    expect(await events.until('paymentComplete')).toMatchObject({ is_free: true, totalAmount: 0 });
+    expect(payments(client.id)).toEqual([]);
+  });
+});
+
+describe('a refused start', () => {
+  it.each([
+    ['the card id as the text "null"', { credit_card_id: 'null', ...CALLER }],
+    ['no point', { credit_card_id: '1' }],
+  ])('answers %s with "exception"', async (_case, payload) => {
+    await open();
+    const { socket, events } = await caller();
+    socket.emit('start', payload);
+    expect(await events.until('exception')).toEqual({ message: 'Некорректные данные вызова' });
+  });
+
+  it('answers a client without a subscription with "exception"', async () => {
+    await open();
+    const { client, socket, events, start } = await caller();
+    standIn.db
+      .prepare("UPDATE subscriptions SET status = 'expired' WHERE client_id = ?")
+      .run(client.id);
+    start();
+    expect(await events.until('exception')).toEqual({
+      message: 'Для вызова нужна действующая подписка',
+    });
+    expect(await socket.emitWithAck('checkout')).toMatchObject({ result: false });
+  });
+
+  it('answers a second call while one is open with "exception"', async () => {
+    await open();
+    const { events, start } = await caller({ timings: { ...FAST, offerMs: 60_000 } });
+    start();
+    await events.until('squadSearching');
+    start();
+    expect(await events.until('exception')).toEqual({ message: 'У вас уже есть текущий вызов' });
+  });
+
+  it.each([
+    ["a card that is not the caller's", CALLER, '999', 402],
+    ['a point outside coverage', OUTSIDE_COVERAGE, undefined, 403],
+  ])('fails %s with "failed"', async (_case, point, cardId, code) => {
+    await open();
+    const { events, start } = await caller();
+    start(point, cardId);
+    expect(await events.until('failed')).toMatchObject({
+      state: 'failed',
+      failure: { code, description: expect.any(String) },
+    });
+    expect(events.events()).toEqual(['failed']);
+  });
+});
+
+describe('a restart of the stand-in', () => {
+  it('restores the call in progress and its planned step', async () => {
+    const dir = await open();
+    const first = await caller({ timings: { ...FAST, offerMs: 600_000 } });
+    first.start();
+    const searching = await first.events.until('squadSearching');
+    first.socket.close();
+    await standIn.close();
+
+    await open(dir);
+    const { client } = first;
+    const reopened = await callSocket(address, client.token);
+    sockets.push(reopened);
+    const events = recorder(reopened);
+    expect(await reopened.emitWithAck('checkout')).toEqual({ result: true, data: searching });
+    const planned = await standIn.app.inject({
+      url: `/__control/calls/current?phone=${encodeURIComponent(client.phone)}`,
+      remoteAddress: '127.0.0.1',
+    });
+    expect(planned.json()).toMatchObject({ next_step: 'offer' });
+
+    await control(standIn, '/calls/advance', { phone: client.phone });
+    // The steps after it run by themselves, with the timings stored on the call.
+    await events.until('paymentComplete');
+    expect(events.events().slice(0, 2)).toEqual(['squadConfirmation', 'confirmed']);
+  });
+});
