@@ -224,6 +224,22 @@ describe('calls that end otherwise', () => {
     expect(events.events().at(-1)).toBe(last);
   });
 
+  it('drives a call ended from outside no further', async () => {
+    await open();
+    const { client, events, start } = await caller({ timings: { ...FAST, driveTickMs: 60_000 } });
+    start();
+    await events.until('confirmed');
+    standIn.db.prepare("UPDATE calls SET state = 'finished' WHERE client_id = ?").run(client.id);
+    const advanced = await standIn.app.inject({
+      method: 'POST',
+      url: '/__control/calls/advance',
+      payload: { phone: client.phone },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(advanced.statusCode).toBe(409);
+    expect(events.events().at(-1)).toBe('confirmed');
+  });
+
   it('leaves a debt when the payment is refused', async () => {
     await open();
     const { client, events, start } = await caller({ course: 'paymentFail' });

@@ -8,7 +8,7 @@ import { changeFreeCalls } from '../subscriptions/subscription_store';
 import { type CallCourse, courseOf } from './call_course';
 import { callJson } from './call_json';
 import { billCall, chargeForCall, paymentJson, paymentOf, settlePayment } from './call_payment';
-import { busySquadIds, callById, type LiveCallRow, updateCall } from './call_row';
+import { busySquadIds, callById, type LiveCallRow, OPEN_STATES, updateCall } from './call_row';
 
 export type SimStep =
   'search' | 'offer' | 'confirm' | 'drive' | 'arrive' | 'finish' | 'pay' | 'settle' | 'refuse';
@@ -24,6 +24,8 @@ const STEPS: ReadonlySet<string> = new Set<SimStep>([
   'settle',
   'refuse',
 ]);
+
+const PAYMENT_STEPS: ReadonlySet<string> = new Set<SimStep>(['pay', 'settle']);
 
 export const CREW_REFUSAL = {
   reason: 'squadRefused',
@@ -138,6 +140,10 @@ export class CrewSimulator {
       const step = call?.next_step;
       if (!call || !step || !STEPS.has(step)) return undefined;
       updateCall(this.db, callId, { next_step: null, next_at: null });
+      // A call ended from outside (a cancellation, test control) drives no further; only the
+      // payment of a finished call still has steps to run.
+      const open = (OPEN_STATES as readonly string[]).includes(call.state);
+      if (!open && !(call.state === 'finished' && PAYMENT_STEPS.has(step))) return undefined;
       this.step(call, step as SimStep);
       return step as SimStep;
     } catch (error) {
