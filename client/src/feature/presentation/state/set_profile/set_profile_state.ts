@@ -1,0 +1,50 @@
+import type { SetProfileResponseModel } from '../../../data/models/client/profile/set_profile_response_model';
+
+/** How the last save of the profile form went. Kept for the life of the app. */
+export type SetProfileState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'done'; readonly data: SetProfileResponseModel }
+  | { readonly kind: 'loadingError'; readonly error: string }
+  | { readonly kind: 'firstNameError' }
+  | { readonly kind: 'lastNameError' }
+  | { readonly kind: 'birthError' }
+  /** The name and the birth are both wrong. */
+  | { readonly kind: 'allValidateError' };
+
+type Bare =
+  'initial' | 'loading' | 'firstNameError' | 'lastNameError' | 'birthError' | 'allValidateError';
+
+const bare = (kind: Bare): SetProfileState => Object.freeze({ kind }) as SetProfileState;
+
+const INITIAL = bare('initial');
+const LOADING = bare('loading');
+const FIRST_NAME_ERROR = bare('firstNameError');
+const LAST_NAME_ERROR = bare('lastNameError');
+const BIRTH_ERROR = bare('birthError');
+const ALL_VALIDATE_ERROR = bare('allValidateError');
+
+export const SetProfileState = {
+  initial: () => INITIAL,
+  loading: () => LOADING,
+  done: (data: SetProfileResponseModel): SetProfileState => Object.freeze({ kind: 'done', data }),
+  loadingError: (error: string): SetProfileState => Object.freeze({ kind: 'loadingError', error }),
+  firstNameError: () => FIRST_NAME_ERROR,
+  lastNameError: () => LAST_NAME_ERROR,
+  birthError: () => BIRTH_ERROR,
+  allValidateError: () => ALL_VALIDATE_ERROR,
+
+  /** The name field is outlined red. */
+  isNameError(state: SetProfileState): boolean {
+    return (
+      state.kind === 'lastNameError' ||
+      state.kind === 'firstNameError' ||
+      state.kind === 'allValidateError'
+    );
+  },
+
+  /** The birth field is outlined red. */
+  isBirthError(state: SetProfileState): boolean {
+    return state.kind === 'birthError' || state.kind === 'allValidateError';
+  },
+} as const;
