@@ -8,7 +8,7 @@ import { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key
 import { ErrorScreen } from './feature/presentation/screens/error/error_screen';
 import { RequiredUpdateErrorScreen } from './feature/presentation/screens/error/required_update_error_screen';
 import { InitialMainLoadingScreen } from './feature/presentation/screens/initial_main_loading/initial_main_loading_screen';
-import { browserPlatformProvider, clockProvider } from './general_domain';
+import { browserPlatformProvider, clockProvider, socketServiceProvider } from './general_domain';
 import { CrashBoundary, installCrashHooks } from './platform/crash';
 import { ProviderScope } from './platform/providers';
 import { IndexedDbSecureStore } from './platform/secure_store';
@@ -71,6 +71,8 @@ async function main(host: HTMLElement): Promise<void> {
       </CrashBoundary>
     </ProviderScope>,
   );
+  // The real-time client is kept out of the start-up code: fetch it once the app is drawn.
+  container.read(clockProvider).afterFrame(() => container.read(socketServiceProvider).preload());
 }
 
 /** Touches the plain preference store once, so a browser that refuses it says so early. */
