@@ -58,7 +58,7 @@ test('a first launch goes from the splash to onboarding, after the platform serv
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/on_boarding');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   const notifications = await page.evaluate(() =>
     (window as HookWindow).__veltrix!.notifications!.entries.find(
       (entry) => entry.kind === 'initialise',

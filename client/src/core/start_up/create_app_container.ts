@@ -2,6 +2,7 @@ import { toastsRoutePathProvider } from '../../components/widgets/animated_toast
 import type { KeyValueDataSourceBase } from '../../feature/data/datasources/key_value/key_value_data_source_base';
 import { currentRouteProvider } from '../../feature/presentation/state/current_route/current_route_provider';
 import { keyValueDataSourceBaseProvider } from '../../general_domain';
+import { deviceSimulatorOverrides } from '../../platform/device_simulator/test_hook';
 import { createContainer, type ProviderContainer } from '../../platform/providers';
 
 /**
@@ -14,6 +15,7 @@ export function createAppContainer(keyValueSource: KeyValueDataSourceBase): Prov
     overrides: [
       keyValueDataSourceBaseProvider.overrideWithValue(keyValueSource),
       toastsRoutePathProvider.overrideWith((ref) => ref.watch(currentRouteProvider).path),
+      ...deviceSimulatorOverrides(),
     ],
   });
 }

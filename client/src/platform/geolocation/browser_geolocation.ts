@@ -61,10 +61,14 @@ export class BrowserGeolocation implements Geolocation {
     const geolocation = this.navigatorLike?.geolocation;
     if (!geolocation) return Promise.reject(new GeolocationError('unsupported'));
     return new Promise((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (reading) => resolve(fromBrowser(reading)),
-        (error) => reject(new GeolocationError(kindOf(error), error.message)),
-        { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
+      // Chromium leaves a request unanswered when it is made in the same task that took the
+      // previous answer (a second reading right after the first): start each on a task of its own.
+      globalThis.setTimeout(() =>
+        geolocation.getCurrentPosition(
+          (reading) => resolve(fromBrowser(reading)),
+          (error) => reject(new GeolocationError(kindOf(error), error.message)),
+          { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
+        ),
       );
     });
   }

@@ -13,6 +13,17 @@ const ErrorBlockNumberScreen = lazyScreen(() =>
   ),
 );
 
+const OnBoardingScreen = lazyScreen(() =>
+  import('../../../feature/presentation/screens/onboarding/onboarding_screen').then(
+    (m) => m.OnBoardingScreen,
+  ),
+);
+const GeoInfoScreen = lazyScreen(() =>
+  import('../../../feature/presentation/screens/geo_info/geo_info_screen').then(
+    (m) => m.GeoInfoScreen,
+  ),
+);
+
 /** A route whose screen is not built yet shows its name on a plain page. */
 const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
 
@@ -22,7 +33,11 @@ const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeNa
  */
 export const routeScreens: RouteScreens = {
   splash: () => <SplashScreen />,
-  onBoarding: placeholder('OnBoardingRoute'),
+  onBoarding: () => (
+    <LazyPage>
+      <OnBoardingScreen />
+    </LazyPage>
+  ),
   numberEnter: placeholder('NumberEnterRoute'),
   codeEnter: placeholder('CodeEnterRoute'),
   agreementPolitic: () => <LazyAgreementPoliticScreen />,
@@ -56,5 +71,9 @@ export const routeScreens: RouteScreens = {
       <ErrorBlockNumberScreen number={route.number} code={route.code} />
     </LazyPage>
   ),
-  geoInfo: placeholder('GeoInfoRoute'),
+  geoInfo: () => (
+    <LazyPage>
+      <GeoInfoScreen />
+    </LazyPage>
+  ),
 };
