@@ -22,9 +22,13 @@ async function replacePolicy(request: APIRequestContext, text: string): Promise<
   expect(reply.ok()).toBe(true);
 }
 
+function currentPath(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath());
+}
+
 async function openPolicy(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/on_boarding');
+  await expect.poll(() => currentPath(page)).toBe('/on_boarding');
   await page.evaluate(() => {
     const router = (window as HookWindow).__veltrix!.router!;
     router.go('/number_enter');
@@ -77,9 +81,6 @@ test.describe('the privacy policy page', () => {
     await expect(screen.locator('li').first()).toBeVisible();
 
     await screen.getByRole('button', { name: 'Назад' }).click();
-    await expect(page.getByTestId('route-placeholder')).toHaveAttribute(
-      'data-route',
-      '/number_enter',
-    );
+    await expect.poll(() => currentPath(page)).toBe('/number_enter');
   });
 });

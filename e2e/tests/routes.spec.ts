@@ -6,7 +6,7 @@ test.use({ serviceWorkers: 'block' });
 
 const router = (page: import('@playwright/test').Page) => ({
   stack: () => page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack()),
-  currentPath: () => page.evaluate(() => (window as HookWindow).__veltrix!.router!.currentPath()),
+  currentPath: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath()),
   masked: () => page.evaluate(() => (window as HookWindow).__veltrix!.sessionRecording!.isMasked()),
   go: (location: string) =>
     page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
@@ -18,7 +18,7 @@ const router = (page: import('@playwright/test').Page) => ({
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/on_boarding');
+  await expect.poll(router(page).currentPath).toBe('/on_boarding');
 });
 
 test("the browser's back pops the top page, and the masking follows the page on top", async ({
