@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DeviceIdentity } from '../../core/platform/device_identity';
 import {
   type BridgeOperation,
@@ -49,11 +49,11 @@ function createForegroundWorker(): WorkerLike {
 }
 
 const notificationSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   channelKey: z.string(),
-  title: z.string().nullish(),
-  body: z.string().nullish(),
-  payload: z.record(z.string(), z.string()).nullish(),
+  title: z.nullish(z.string()),
+  body: z.nullish(z.string()),
+  payload: z.nullish(z.record(z.string(), z.string())),
 });
 
 interface Running {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /*
  * The service facility's own messages between the page's host and the worker, on the channel
@@ -28,7 +28,7 @@ export interface BridgeError {
 
 const bridgeError = z.object({
   name: z.string(),
-  kind: z.string().nullable(),
+  kind: z.nullable(z.string()),
   message: z.string(),
 });
 
@@ -38,16 +38,19 @@ const port = z.custom<MessagePort>(
 
 export const hostMessageSchema = z.discriminatedUnion('type', [
   /** Starts the task handler; the interval is honoured only in test builds. */
-  z.object({ type: z.literal('start'), intervalMs: z.number().int().positive().nullable() }),
+  z.object({
+    type: z.literal('start'),
+    intervalMs: z.nullable(z.int().check(z.positive())),
+  }),
   /** The app's registered receiving port, handed to the handler with its next callback. */
-  z.object({ type: z.literal('appAddress'), address: port.nullable() }),
-  z.object({ type: z.literal('heading'), heading: z.number().nullable() }),
+  z.object({ type: z.literal('appAddress'), address: z.nullable(port) }),
+  z.object({ type: z.literal('heading'), heading: z.nullable(z.number()) }),
   /** The page's answer to a call: its value, or its error when there is one. */
   z.object({
     type: z.literal('reply'),
     id: z.number(),
     value: z.unknown(),
-    error: bridgeError.nullable(),
+    error: z.nullable(bridgeError),
   }),
   z.object({ type: z.literal('stop') }),
 ]);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   AUTH_TOKEN_STATUS_LOCATIONS,
   type AuthTokenStatusLocation,
