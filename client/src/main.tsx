@@ -63,6 +63,11 @@ async function main(host: HTMLElement): Promise<void> {
   // the dark bar; a browser lets a page do no more.
   await services.lockPortrait();
   await services.initialiseNotifications();
+  // After the channels exist: a worker resumed here posts its notices on "new_call". Loaded
+  // apart from the start-up code, which does not wait for it.
+  void import('./feature/presentation/state/main/foreground/background_tracking_start_up').then(
+    ({ startBackgroundTracking }) => startBackgroundTracking(container),
+  );
 
   root.render(
     <ProviderScope container={container}>

@@ -1,0 +1,149 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
+import { expect, test } from '../support/fixtures';
+
+/** The worker's interval in this test build; every other build sends every 5 s. */
+const INTERVAL_MS = 1000;
+const KAZAN = { latitude: 55.7963, longitude: 49.1088 };
+const KAZAN_NORTH = { latitude: 55.8301, longitude: 49.0662 };
+
+interface ForegroundHook {
+  start(): Promise<{ kind: string }>;
+  isRunning(): boolean;
+  controllerState(): string;
+  authorizationKinds: string[];
+}
+
+interface NoticeEntry {
+  kind: string;
+  id?: number;
+  channelKey?: string;
+  body?: string | null;
+}
+
+type TrackingWindow = HookWindow & {
+  __veltrix?: { foreground?: ForegroundHook; notifications?: { entries: NoticeEntry[] } };
+};
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+async function positions(request: APIRequestContext, phone: string): Promise<Position[]> {
+  const reply = await request.get('/__control/realtime/positions', { params: { phone } });
+  return ((await reply.json()) as { positions: Position[] }).positions;
+}
+
+async function tokenRows(request: APIRequestContext, phone: string) {
+  const reply = await request.get('/__control/tokens/grants', { params: { phone } });
+  return ((await reply.json()) as { tokens: { rotated: boolean; revoked: boolean }[] }).tokens;
+}
+
+function callNotices(page: Page): Promise<NoticeEntry[]> {
+  return page.evaluate(() =>
+    (window as TrackingWindow).__veltrix!.notifications!.entries.filter(
+      (entry) => entry.kind === 'show' && entry.channelKey === 'new_call',
+    ),
+  );
+}
+
+async function foregroundHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as TrackingWindow).__veltrix?.foreground));
+}
+
+test('the worker tracks an open call from its own realm, renews its token by itself and stops with the call', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await context.addInitScript((intervalMs) => {
+    (globalThis as { __veltrixTestSettings?: object }).__veltrixTestSettings = {
+      foregroundIntervalMs: intervalMs,
+    };
+  }, INTERVAL_MS);
+  await context.grantPermissions(['notifications']);
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await request.post('/__control/calls', { data: { phone, state: 'squadWaiting' } });
+
+  await page.goto('/');
+  await foregroundHook(page);
+  await page.evaluate(async ({ accessToken, refreshToken }) => {
+    const store = (window as TrackingWindow).__veltrix!.secureStore!;
+    await store.set('authToken', accessToken);
+    await store.set('authRefreshToken', refreshToken);
+  }, tokens);
+  const started = await page.evaluate(() =>
+    (window as TrackingWindow).__veltrix!.foreground!.start(),
+  );
+  expect(started).toEqual({ kind: 'started' });
+
+  // No fix yet (the page may not read the position): the worker sends nothing.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TrackingWindow).__veltrix!.foreground!.controllerState()),
+    )
+    .toBe('done');
+  await page.waitForTimeout(3 * INTERVAL_MS);
+  expect(await positions(request, phone)).toEqual([]);
+
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation(KAZAN);
+  await expect
+    .poll(async () => (await positions(request, phone)).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(3);
+  expect((await positions(request, phone)).at(-1)).toMatchObject(KAZAN);
+  await context.setGeolocation(KAZAN_NORTH);
+  await expect
+    .poll(async () => (await positions(request, phone)).at(-1))
+    .toMatchObject(KAZAN_NORTH);
+
+  // The crew accepted: one notice, however many checkouts reported it.
+  expect(await callNotices(page)).toEqual([
+    expect.objectContaining({ id: 9, channelKey: 'new_call', body: 'Экипаж принял вызов' }),
+  ]);
+
+  // The token expires and every connection drops: the worker renews by itself and goes on.
+  await request.post('/__control/tokens/expire');
+  await request.post('/__control/realtime/drop-all');
+  const before = (await positions(request, phone)).length;
+  await expect
+    .poll(async () => (await positions(request, phone)).length, { timeout: 30_000 })
+    .toBeGreaterThan(before + 2);
+  const rows = await tokenRows(request, phone);
+  expect(rows).toHaveLength(2);
+  expect(rows.map((row) => row.revoked)).toEqual([false, false]);
+  const renewed = await page.evaluate(() =>
+    (window as TrackingWindow).__veltrix!.secureStore!.get('authToken'),
+  );
+  expect(renewed).not.toBe(tokens.accessToken);
+  const kinds = await page.evaluate(
+    () => (window as TrackingWindow).__veltrix!.foreground!.authorizationKinds,
+  );
+  expect(kinds.slice(-2)).toEqual(['loading', 'notFirstAuthorize']);
+
+  // The page is reopened: the service starts again and links to the new page.
+  await page.reload();
+  await foregroundHook(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TrackingWindow).__veltrix!.foreground!.controllerState()),
+    )
+    .toBe('done');
+  const afterReload = (await positions(request, phone)).length;
+  await expect
+    .poll(async () => (await positions(request, phone)).length, { timeout: 15_000 })
+    .toBeGreaterThan(afterReload + 1);
+
+  // The call ends: the worker says so and stops itself.
+  await request.post('/__control/realtime/call-state', { data: { phone, state: 'finished' } });
+  await expect
+    .poll(() => page.evaluate(() => (window as TrackingWindow).__veltrix!.foreground!.isRunning()))
+    .toBe(false);
+  expect((await callNotices(page)).at(-1)).toMatchObject({ id: 9, body: 'Вызов завершен' });
+  expect(
+    await page.evaluate(() => localStorage.getItem('veltrix.foregroundServiceRunning')),
+  ).toBeNull();
+});
