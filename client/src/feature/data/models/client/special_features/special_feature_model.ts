@@ -1,22 +1,13 @@
 import { z } from 'zod/mini';
+import { ColorModel, colorModelSchema } from '../../special_features/color_model';
 import {
-  type ColorJson,
-  type ColorModel,
-  colorFromWire,
-  colorModelToJson,
-  colorSchema,
-} from './color_model';
-import {
-  type SpecialPlaceJson,
-  type SpecialPlaceModel,
-  specialPlaceFromWire,
-  specialPlaceModelToJson,
-  specialPlaceSchema,
-} from './special_place_model';
+  SpecialPlaceModel,
+  specialPlaceModelSchema,
+} from '../../special_features/special_place_model';
 
 export const specialFeatureSchema = z.object({
-  color: z.nullish(z.array(z.nullable(colorSchema))),
-  place: z.nullish(z.array(z.nullable(specialPlaceSchema))),
+  color: z.nullish(z.array(z.nullable(colorModelSchema))),
+  place: z.nullish(z.array(z.nullable(specialPlaceModelSchema))),
 });
 
 /** The choices of the call description: clothing colours and kinds of place. */
@@ -27,21 +18,21 @@ export interface SpecialFeatureModel {
 }
 
 export interface SpecialFeatureJson {
-  readonly color: readonly ColorJson[];
-  readonly place: readonly SpecialPlaceJson[];
+  readonly color: readonly Record<string, unknown>[];
+  readonly place: readonly Record<string, unknown>[];
 }
 
 export function specialFeatureFromWire(
   wire: z.output<typeof specialFeatureSchema>,
 ): SpecialFeatureModel {
-  const colors = (wire.color ?? []).flatMap((item) => (item ? [colorFromWire(item)] : []));
-  const places = (wire.place ?? []).flatMap((item) => (item ? [specialPlaceFromWire(item)] : []));
+  const colors = (wire.color ?? []).flatMap((item) => (item ? [item] : []));
+  const places = (wire.place ?? []).flatMap((item) => (item ? [item] : []));
   return Object.freeze({ color: Object.freeze(colors), place: Object.freeze(places) });
 }
 
 export function specialFeatureModelToJson(model: SpecialFeatureModel): SpecialFeatureJson {
   return {
-    color: model.color.map(colorModelToJson),
-    place: model.place.map(specialPlaceModelToJson),
+    color: model.color.map(ColorModel.toJson),
+    place: model.place.map(SpecialPlaceModel.toJson),
   };
 }
