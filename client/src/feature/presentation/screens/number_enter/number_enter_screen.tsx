@@ -1,0 +1,115 @@
+import { useEffect, useRef } from 'react';
+import backgrounds from '../../../../assets/images/backgrounds.module.css';
+import { AppFonts } from '../../../../components/helpers/app_fonts';
+import {
+  designUnitStyle,
+  getProportionateScreenWidth,
+} from '../../../../components/helpers/size_config';
+import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import {
+  AgreementPoliticRoute,
+  CodeEnterRoute,
+  ConfPoliticRoute,
+  ErrorBlockNumberRoute,
+} from '../../../../core/routing/routes/routes';
+import { useContainer, useWatch } from '../../../../platform/providers';
+import { useRouter } from '../../../../platform/router';
+import { sendNumberProvider } from '../../state/send_number/send_number_provider';
+import { PhoneNumberTextForm } from './components/phone_number_text_form';
+import styles from './number_enter_screen.module.css';
+
+const WHITE = '#FFFFFF';
+const DARK = '#1D1D1D';
+
+const isSending = sendNumberProvider.select((state) => state.kind === 'loading');
+
+/**
+ * Where a signed-out person starts: the phone number, the two legal texts, and the request for
+ * an SMS code, which leads on to code entry or, for a blocked number, to its own screen.
+ */
+export function NumberEnterScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const sending = useWatch(isSending);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSend = async () => {
+    const notifier = container.read(sendNumberProvider.notifier);
+    await notifier.send();
+    const { code, number } = notifier;
+    const state = notifier.getState();
+    if (!shown.current) return;
+    if (state.kind === 'send') void new CodeEnterRoute(number, code, state.isNew).push(router);
+    else if (state.kind === 'errorBlock') new ErrorBlockNumberRoute(number, code).go(router);
+  };
+
+  const dropFocus = (target: EventTarget) => {
+    if (!(target instanceof HTMLInputElement))
+      (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  return (
+    <main
+      className={`${styles.page} ${backgrounds.firstBackground}`}
+      style={designUnitStyle()}
+      data-testid="number-enter-screen"
+      onPointerDown={(event) => dropFocus(event.target)}
+    >
+      <div className={styles.help}>
+        <HelpButtonWidget />
+      </div>
+      <h1 className={styles.title} style={AppFonts.ttNormsMedium(28, 34, { color: WHITE })}>
+        Вход / Регистрация
+      </h1>
+      <p className={styles.label} style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}>
+        Номер телефона
+      </p>
+      <div className={styles.field}>
+        <PhoneNumberTextForm />
+      </div>
+      <button
+        type="button"
+        className={`${styles.send} ${sending ? styles.sending : ''}`}
+        style={AppFonts.ttNormsRegular(16, 24, { color: DARK })}
+        aria-busy={sending}
+        data-testid="send-sms"
+        onClick={() => {
+          if (!sending) void onSend();
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={DARK} />
+        ) : (
+          'Отправить смс с кодом'
+        )}
+      </button>
+      <p className={styles.agreement} style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}>
+        <span style={{ color: 'rgba(255, 255, 255, 0.6)' }}>
+          Используя приложение, вы соглашаетесь с{' '}
+        </span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void new AgreementPoliticRoute().push(router)}
+        >
+          Пользовательским соглашением
+        </button>
+        <span> и </span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void new ConfPoliticRoute().push(router)}
+        >
+          Политикой конфиденциальности
+        </button>
+      </p>
+    </main>
+  );
+}
