@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import backgrounds from '../../../../assets/images/backgrounds.module.css';
+import { ArrowLeftImage, EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
+import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { GravyBarHelper } from '../../../../components/helpers/gravy_bar_helper';
+import {
+  designUnitStyle,
+  getProportionateScreenWidth,
+} from '../../../../components/helpers/size_config';
+import { CodeCells } from '../../../../components/widgets/code_entry/code_cells';
+import {
+  type CodeCellValues,
+  cellsOfCode,
+  EMPTY_CODE,
+} from '../../../../components/widgets/code_entry/code_cells_model';
+import { ResendCodeBlock } from '../../../../components/widgets/code_entry/resend_code_block';
+import { useResendCountdown } from '../../../../components/widgets/code_entry/use_resend_countdown';
+import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
+import { useContainer, useListen, useWatch } from '../../../../platform/providers';
+import { useRouter } from '../../../../platform/router';
+import { sendCodeProvider } from '../../state/send_code/send_code_provider';
+import { smsRetrieverProvider } from '../../state/send_code/sms_retriever_provider';
+import { sendNumberProvider } from '../../state/send_number/send_number_provider';
+import { continueToMain } from '../../state/sign_in_road/continue_to_main';
+import { isProfileComplete } from '../../state/sign_in_road/is_profile_complete';
+import styles from './code_enter_screen.module.css';
+import { loadProfileAfterSignIn } from './profile_after_sign_in';
+import { resendCode } from './resend_code';
+import { type RoadState, SignInRoadFailure } from './sign_in_road_failure';
+
+const WHITE = '#FFFFFF';
+const WRONG_CODE = 'К сожалению, введён неверный или\nнедействительный проверочный код';
+/** The profile answered, but not with a profile (its load is still someone else's). */
+const PROFILE_NOT_LOADED = 'Profile is not loaded';
+
+const isError = sendCodeProvider.select((state) => state.kind === 'error');
+const isResending = sendNumberProvider.select((state) => state.kind === 'loading');
+
+interface CodeEnterScreenProps {
+  /** The number as typed, with the mask's blanks and dashes. */
+  readonly phone: string;
+  /** The calling code with its "+". */
+  readonly code: string;
+  /** The server does not know the number yet. */
+  readonly isNew: boolean;
+}
+
+/**
+ * The four cells of the SMS code. Once the code has been exchanged for the tokens, the profile
+ * decides the way on: the registration form for an incomplete one, else the permission checks
+ * before the main screen. When the way on cannot be found, the screen says so and offers to
+ * try again.
+ */
+export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
+  const container = useContainer();
+  const router = useRouter();
+  const error = useWatch(isError);
+  const resending = useWatch(isResending);
+  const { countdown, state: countdownState } = useResendCountdown();
+  const [cells, setCells] = useState<CodeCellValues>(EMPTY_CODE);
+  const [road, setRoad] = useState<RoadState>({ kind: 'idle' });
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const typeCode = (next: CodeCellValues) => {
+    setCells(next);
+    void container.read(sendCodeProvider.notifier).validateCode(next, phone, code);
+  };
+
+  useEffect(() => {
+    const reader = container.read(smsRetrieverProvider);
+    let listening = true;
+    const listen = async () => {
+      while (listening) {
+        const sms = await reader.listenForCode();
+        if (sms === null || !listening) return;
+        void GravyBarHelper.showPhoneCodeAutoFill(container, sms, () => {
+          const filled = cellsOfCode(sms);
+          setCells(filled);
+          void container.read(sendCodeProvider.notifier).validateCode(filled, phone, code);
+        });
+      }
+    };
+    void listen();
+    return () => {
+      listening = false;
+      reader.stop();
+    };
+  }, [container, phone, code]);
+
+  const goOn = async () => {
+    setRoad({ kind: 'running' });
+    const outcome = await continueToMain({
+      reader: container,
+      router,
+      isShown: () => shown.current,
+    });
+    if (outcome.kind === 'stuck' && shown.current)
+      setRoad({ kind: 'stuck', text: outcome.text, retry: () => void goOn() });
+  };
+
+  const signedIn = async () => {
+    setRoad({ kind: 'running' });
+    const profile = await loadProfileAfterSignIn(container);
+    if (!shown.current) return;
+    if (profile.kind !== 'done') {
+      const text = profile.kind === 'error' ? profile.error : PROFILE_NOT_LOADED;
+      setRoad({ kind: 'stuck', text, retry: () => void signedIn() });
+      return;
+    }
+    countdown.cancel();
+    if (!isProfileComplete(profile.data)) {
+      new FillDetailsRoute(phone, code).go(router);
+      return;
+    }
+    await goOn();
+  };
+
+  useListen(sendCodeProvider, (previous, next) => {
+    if (next.kind === 'send' && previous?.kind !== 'send') void signedIn();
+  });
+
+  const backToNumber = () => {
+    countdown.cancel();
+    container.read(sendNumberProvider.notifier).reset();
+    new NumberEnterRoute(true).go(router);
+  };
+
+  const arrow = getProportionateScreenWidth(24);
+  const edit = getProportionateScreenWidth(16);
+  return (
+    <main
+      className={`${styles.page} ${backgrounds.firstBackground}`}
+      style={designUnitStyle()}
+      data-testid="code-enter-screen"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="Назад" onClick={backToNumber}>
+          <ArrowLeftImage width={arrow} height={arrow} color={WHITE} />
+        </button>
+        <div className={styles.help}>
+          <HelpButtonWidget />
+        </div>
+      </div>
+      <h1 className={styles.title} style={AppFonts.ttNormsMedium(28, 34, { color: WHITE })}>
+        {isNew ? 'Регистрация' : 'Авторизация'}
+      </h1>
+      <p className={styles.prompt} style={AppFonts.ttNormsRegular(16, 24, { color: WHITE })}>
+        Введите код из смс
+      </p>
+      <CodeCells cells={cells} error={error} onChange={typeCode} />
+      <p
+        className={styles.error}
+        style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}
+        data-testid="code-error"
+      >
+        {error ? WRONG_CODE : ''}
+      </p>
+      <p className={styles.number} style={AppFonts.ttNormsRegular(13, 18, { color: WHITE })}>
+        <span data-testid="code-number">{`${code} ${phone}`}</span>
+        <button
+          type="button"
+          className={styles.edit}
+          aria-label="Изменить номер"
+          onClick={backToNumber}
+        >
+          <EditPhoneNumberImage width={edit} height={edit} color={WHITE} />
+        </button>
+      </p>
+      <div className={styles.resend}>
+        <ResendCodeBlock
+          countdown={countdownState}
+          sending={resending}
+          onResend={() => void resendCode(container, countdown)}
+        />
+      </div>
+      <SignInRoadFailure road={road} />
+    </main>
+  );
+}
