@@ -73,10 +73,7 @@ test('a first launch goes from the splash to onboarding, after the platform serv
 test('a signed-out return goes to number entry', async ({ page }) => {
   await page.goto('/');
   await seedStoreAndReload(page, { isFirst: 'true' });
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute(
-    'data-route',
-    '/number_enter',
-  );
+  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
 });
 
 test('a signed-in return refreshes its token and goes to the main screen', async ({

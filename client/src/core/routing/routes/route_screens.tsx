@@ -1,7 +1,10 @@
+import { LazyCodeEnterScreen } from '../../../feature/presentation/screens/code_enter/lazy_code_enter_screen';
 import {
   LazyAgreementPoliticScreen,
   LazyConfPoliticScreen,
 } from '../../../feature/presentation/screens/conf/lazy_legal_text_screens';
+import { LazyFillDetailsScreen } from '../../../feature/presentation/screens/fill_details/lazy_fill_details_screen';
+import { LazyNumberEnterScreen } from '../../../feature/presentation/screens/number_enter/lazy_number_enter_screen';
 import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
 import { LazyPage, lazyScreen } from './lazy_screen';
@@ -38,11 +41,23 @@ export const routeScreens: RouteScreens = {
       <OnBoardingScreen />
     </LazyPage>
   ),
-  numberEnter: placeholder('NumberEnterRoute'),
-  codeEnter: placeholder('CodeEnterRoute'),
+  numberEnter: () => (
+    <LazyPage>
+      <LazyNumberEnterScreen />
+    </LazyPage>
+  ),
+  codeEnter: (route) => (
+    <LazyPage>
+      <LazyCodeEnterScreen phone={route.phone} code={route.code} isNew={route.isNew} />
+    </LazyPage>
+  ),
   agreementPolitic: () => <LazyAgreementPoliticScreen />,
   confPolitic: () => <LazyConfPoliticScreen />,
-  fillDetails: placeholder('FillDetailsRoute'),
+  fillDetails: () => (
+    <LazyPage>
+      <LazyFillDetailsScreen />
+    </LazyPage>
+  ),
   backgroundPermission: placeholder('BackgroundPermissionRoute'),
   phonePermission: placeholder('PhonePermissionRoute'),
   main: placeholder('MainRoute'),

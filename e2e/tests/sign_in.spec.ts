@@ -1,0 +1,218 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  freshPhone,
+  type HookWindow,
+  seedStoreAndReload,
+  signInThroughApi,
+} from '../support/app_hooks';
+import { expect, test } from '../support/fixtures';
+import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../support/stand_in';
+
+const CLIENT_ID = '1';
+const CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
+
+/** "+79991234567" as number entry's Russian mask writes it: "999 123-45-67". */
+function masked(phone: string): string {
+  const d = phone.slice(2);
+  return `${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
+}
+
+function currentPath(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath());
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => (window as HookWindow).__veltrix!.secureStore!.get(name), key);
+}
+
+/** A return to the app, signed out: the splash goes to number entry. */
+async function openNumberEntry(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStoreAndReload(page, { isFirst: 'true' });
+  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
+}
+
+async function typeNumber(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-field');
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await expect(field).toHaveValue(masked(phone));
+}
+
+async function typeCodeFromOutbox(page: Page, request: APIRequestContext, phone: string) {
+  const screen = page.getByTestId('code-enter-screen');
+  await expect(screen).toBeVisible();
+  const sms = await request.get('/__control/sms', { params: { phone } });
+  const { code } = (await sms.json()) as { code: string };
+  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
+  await page.keyboard.type(code);
+  return code;
+}
+
+/** A client whose profile has the name and the birth the registration form asks for. */
+async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
+  const { accessToken } = await signInThroughApi(request, phone);
+  const saved = await request.post('/api/v1/client/profile', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: {
+      first_name: 'Анна',
+      last_name: 'Смирнова',
+      middle_name: null,
+      birth: '1990-05-17',
+      gender: 'female',
+    },
+  });
+  expect(saved.ok()).toBe(true);
+}
+
+/**
+ * For a number first signed in through the API: its stand-in lets a code be asked for again at
+ * once, so the app's own request is not refused as too soon.
+ */
+const knownNumberTest = test.extend<object, { standIn: RunningStandIn }>({
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const running = await startStandIn({
+        VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
+        VELTRIX_SMS_RESEND_S: '0',
+      });
+      await use(running);
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test('a new number signs in with the SMS code, fills in the registration form and reaches the main screen', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  await openNumberEntry(page);
+  await expect(page.getByTestId('phone-field')).toHaveAttribute('placeholder', '+7 000 000-00-00');
+  await typeNumber(page, phone);
+
+  const codeRequest = page.waitForRequest('**/oauth/sms/send');
+  await page.getByTestId('send-sms').click();
+  expect((await codeRequest).postDataJSON()).toEqual({
+    client_id: CLIENT_ID,
+    client_secret: CLIENT_SECRET,
+    phone: `+7${masked(phone).replace(' ', '')}`,
+    signature: '',
+  });
+
+  const screen = page.getByTestId('code-enter-screen');
+  await expect(screen.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await expect(screen.getByTestId('code-number')).toHaveText(`+7 ${masked(phone)}`);
+  const grants: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/oauth/token')) grants.push(sent.postDataJSON().verify_code);
+  });
+  const code = await typeCodeFromOutbox(page, request, phone);
+
+  const form = page.getByTestId('fill-details-screen');
+  await expect(form).toBeVisible();
+  expect(grants).toEqual([code]);
+  expect(await stored(page, 'authToken')).toBeTruthy();
+  expect(await stored(page, 'authRefreshToken')).toBeTruthy();
+
+  await form.getByTestId('name-field').fill('Иванова  Анна');
+  await form.getByTestId('birth-field').click();
+  const dialog = page.getByTestId('date-time-dialog');
+  const year = dialog.getByRole('spinbutton', { name: 'Год' });
+  const thisYear = Number(await year.getAttribute('aria-valuetext'));
+  await year.focus();
+  for (let step = 0; step < 30; step++) await page.keyboard.press('ArrowDown');
+  await expect(year).toHaveAttribute('aria-valuetext', String(thisYear - 30));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const birth = await form.getByTestId('birth-field').inputValue();
+  expect(birth).toMatch(new RegExp(`^\\d{2}\\.\\d{2}\\.${thisYear - 30}$`));
+  await form.getByTestId('gender-FEMALE').click();
+
+  const save = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && sent.url().endsWith('/api/v1/client/profile'),
+  );
+  await form.getByTestId('save-details').click();
+  const [day, month, yearText] = birth.split('.');
+  expect((await save).postDataJSON()).toEqual({
+    first_name: 'Анна',
+    last_name: 'Иванова',
+    middle_name: null,
+    birth: `${yearText}-${month}-${day}`,
+    gender: 'female',
+  });
+  // A return to the app with every permission given: no subscription is asked for.
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  const reported = await page.evaluate(() =>
+    (window as HookWindow).__veltrix!.analytics!.entries.filter(
+      (entry) => entry.kind === 'reportEvent',
+    ),
+  );
+  expect(reported).toContainEqual(
+    expect.objectContaining({ name: 'Новый пользователь заполнил профиль' }),
+  );
+});
+
+knownNumberTest(
+  'a known number with a complete profile goes straight to the main screen',
+  async ({ page, request }) => {
+    const phone = freshPhone();
+    await completeProfile(request, phone);
+    await openNumberEntry(page);
+    await typeNumber(page, phone);
+    await page.getByTestId('send-sms').click();
+    await expect(page.getByTestId('code-enter-screen').getByRole('heading')).toHaveText(
+      'Авторизация',
+    );
+    await typeCodeFromOutbox(page, request, phone);
+    await expect.poll(() => currentPath(page)).toBe('/main');
+  },
+);
+
+knownNumberTest(
+  'a first launch without a subscription is led to the subscription offer after sign-in',
+  async ({ page, request }) => {
+    const phone = freshPhone();
+    await completeProfile(request, phone);
+    await page.goto('/');
+    await expect.poll(() => currentPath(page)).toBe('/on_boarding');
+    await page.evaluate(() => (window as HookWindow).__veltrix!.router!.go('/number_enter'));
+    await typeNumber(page, phone);
+    await page.getByTestId('send-sms').click();
+    await typeCodeFromOutbox(page, request, phone);
+    await expect.poll(() => currentPath(page)).toBe('subscription_main');
+  },
+);
+
+test('a blocked number opens the blocked-number screen with the number as typed', async ({
+  page,
+  request,
+}) => {
+  const phone = '+79123456789';
+  expect((await request.post('/__control/phones/block', { data: { phone } })).ok()).toBe(true);
+  await openNumberEntry(page);
+  await typeNumber(page, phone);
+  await page.getByTestId('send-sms').click();
+  const blocked = page.getByTestId('error-block-number-screen');
+  await expect(blocked.getByRole('heading')).toHaveText('+7 912 345-67-89');
+});
+
+test("a code asked for again too soon shows the server's reason under the field", async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const first = await request.post('/oauth/sms/send', {
+    data: { client_id: CLIENT_ID, client_secret: CLIENT_SECRET, phone, signature: '' },
+  });
+  expect(first.ok()).toBe(true);
+  await openNumberEntry(page);
+  await typeNumber(page, phone);
+  const refusal = page.waitForResponse('**/oauth/sms/send');
+  await page.getByTestId('send-sms').click();
+  const body = (await (await refusal).json()) as { validations: { sms: string[] } };
+  expect(body.validations.sms[0]).toMatch(/^Повторная отправка кода возможна через/);
+  await expect(page.getByTestId('phone-error')).toHaveText(body.validations.sms[0]!);
+  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
+});
