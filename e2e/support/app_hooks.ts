@@ -15,7 +15,17 @@ export interface AppHooks {
   };
   push?: { entries: { kind: string }[] };
   analytics?: { entries: { kind: string }[] };
-  notifications?: { entries: { kind: string; channels?: string[]; groups?: string[] }[] };
+  notifications?: {
+    entries: {
+      kind: string;
+      channels?: string[];
+      groups?: string[];
+      id?: number;
+      channelKey?: string;
+      title?: string;
+      body?: string;
+    }[];
+  };
   sessionRecording?: { entries: { kind: string }[]; isMasked(): boolean };
 }
 
