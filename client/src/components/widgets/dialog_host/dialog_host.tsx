@@ -104,7 +104,7 @@ function DialogLayer({ dialog }: { readonly dialog: ShownDialog }) {
         type="button"
         className={`${styles.barrier} ${dialogBarrierTransition(dialog.phase)}`}
         aria-label={dialog.barrierLabel}
-        onClick={dialog.close}
+        onClick={dialog.barrierDismissible ? dialog.close : undefined}
       />
       <div
         ref={box}

@@ -8,6 +8,8 @@ export interface DialogRoute<T> {
   readonly barrierLabel: string;
   /** The dialog's content; `close` closes this dialog with a result. */
   readonly builder: (close: (result?: T) => void) => ReactNode;
+  /** False keeps the dialog up on a backdrop tap; the back button still closes it. */
+  readonly barrierDismissible?: boolean;
 }
 
 /** A dialog as drawn: open, or closed and still leaving. */
@@ -18,6 +20,7 @@ export interface ShownDialog {
   readonly phase: 'open' | 'closing';
   /** Only the dialogs of the page on top show; a page pushed over a dialog hides it. */
   readonly visible: boolean;
+  readonly barrierDismissible: boolean;
   readonly close: () => void;
 }
 
@@ -27,6 +30,7 @@ interface DialogEntry {
   readonly pageKey: string;
   readonly barrierLabel: string;
   readonly content: ReactNode;
+  readonly barrierDismissible: boolean;
   phase: 'open' | 'closing';
   readonly settle: (result: unknown) => void;
 }
@@ -73,6 +77,7 @@ export class DialogNavigator {
         pageKey: this.router.getState().top.key,
         barrierLabel: route.barrierLabel,
         content: route.builder(close),
+        barrierDismissible: route.barrierDismissible ?? true,
         phase: 'open',
         settle: resolve as (result: unknown) => void,
       };
@@ -138,6 +143,7 @@ export class DialogNavigator {
       content: entry.content,
       phase: entry.phase,
       visible: entry.pageKey === topKey,
+      barrierDismissible: entry.barrierDismissible,
       close: () => this.#close(entry.key, undefined),
     }));
     for (const listener of [...this.#listeners]) listener();
