@@ -26,6 +26,16 @@ const GeoInfoScreen = lazyScreen(() =>
     (m) => m.GeoInfoScreen,
   ),
 );
+const BackgroundPermissionScreen = lazyScreen(() =>
+  import(
+    '../../../feature/presentation/screens/main/background_permission/background_permission_screen'
+  ).then((m) => m.BackgroundPermissionScreen),
+);
+const PhonePermissionScreen = lazyScreen(() =>
+  import(
+    '../../../feature/presentation/screens/main/phone_permission/phone_permission_screen'
+  ).then((m) => m.PhonePermissionScreen),
+);
 
 /** A route whose screen is not built yet shows its name on a plain page. */
 const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
@@ -58,8 +68,16 @@ export const routeScreens: RouteScreens = {
       <LazyFillDetailsScreen />
     </LazyPage>
   ),
-  backgroundPermission: placeholder('BackgroundPermissionRoute'),
-  phonePermission: placeholder('PhonePermissionRoute'),
+  backgroundPermission: () => (
+    <LazyPage>
+      <BackgroundPermissionScreen />
+    </LazyPage>
+  ),
+  phonePermission: () => (
+    <LazyPage>
+      <PhonePermissionScreen />
+    </LazyPage>
+  ),
   main: placeholder('MainRoute'),
   gbrChatMessage: placeholder('GbrChatMessageRoute'),
   supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
