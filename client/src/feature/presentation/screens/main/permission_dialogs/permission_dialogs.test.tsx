@@ -180,4 +180,29 @@ describe('the permission dialogs', () => {
     expect(answer()).toBe(true);
     expect(device.opened).toEqual(['battery']);
   });
+
+  it('answer one after another in the order of a call', async () => {
+    notifications.nextPermissionAnswer = 'granted';
+    const notification = showAccessNotificationDialog(navigator);
+    await tap('Разрешить');
+    await expect(notification).resolves.toBe(true);
+
+    const location = showAccessLocationInBackgroundDialog(navigator);
+    await tap('Включить геолокацию');
+    geo.permission = 'always';
+    await returnToApp();
+    await expect(location).resolves.toBe(true);
+
+    const foreground = showForegroundDialog(navigator);
+    device.canDrawOverlays = true;
+    await tap('Разрешить');
+    await returnToApp();
+    await expect(foreground).resolves.toBe(true);
+
+    const battery = showBatteryAndroidNotificationDialog(navigator);
+    await tap('Настроить');
+    await returnToApp();
+    await expect(battery).resolves.toBe(true);
+    expect(device.opened).toEqual(['appSettings', 'appSettings', 'battery']);
+  });
 });
