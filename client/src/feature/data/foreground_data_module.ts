@@ -8,6 +8,7 @@ import type { ForegroundService } from '../../platform/foreground_service/foregr
 import { WorkerForegroundService } from '../../platform/foreground_service/worker_foreground_service';
 import { geolocationProvider } from '../../platform/geolocation';
 import { provider } from '../../platform/providers';
+import { systemSettingsProvider } from '../../platform/system_settings/system_settings_provider';
 import { TEST_HOOKS_ENABLED } from '../../platform/test_hooks';
 import { type LinkTransport, MessageChannelTransport } from '../../worker/messages/link_transport';
 import type { ForegroundRepository } from '../domain/repositories/foreground/foreground_repository';
@@ -49,6 +50,7 @@ export const foregroundServiceProvider = provider<ForegroundService>(
       clock: ref.watch(clockProvider),
       storage: pageStorage(),
       testIntervalMs: testIntervalMs(),
+      systemSettings: ref.watch(systemSettingsProvider),
     }),
   { name: 'foregroundServiceProvider' },
 );

@@ -6,12 +6,16 @@ import type { SystemScreen, SystemSettings } from '../system_settings';
  * from it, which settles the opener and then tells the app it is in front again.
  */
 export class DeviceSimulator implements SystemSettings {
-  canDrawOverlays = true;
+  overlaysAllowed = true;
   batteryOptimizationDisabled = true;
   /** The screens opened so far, in order. */
   readonly opened: SystemScreen[] = [];
   readonly #leaving: (() => void)[] = [];
   readonly #resumeListeners = new Set<() => void>();
+
+  async canDrawOverlays(): Promise<boolean> {
+    return this.overlaysAllowed;
+  }
 
   async isBatteryOptimizationDisabled(): Promise<boolean> {
     return this.batteryOptimizationDisabled;

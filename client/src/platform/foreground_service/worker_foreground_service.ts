@@ -11,6 +11,7 @@ import type { Clock } from '../clock/clock';
 import type { Compass } from '../compass';
 import type { Geolocation } from '../geolocation';
 import type { LocalNotification, LocalNotifications } from '../notifications';
+import type { SystemSettings } from '../system_settings/system_settings';
 import type { ForegroundService, ServiceStartOutcome } from './foreground_service';
 
 /** How long a start or a stop may take before the host gives up waiting. */
@@ -37,6 +38,8 @@ export interface WorkerForegroundServiceDeps {
   readonly storage: FlagStorage | null;
   /** The task's interval asked for by a test build; null for the worker's own. */
   readonly testIntervalMs: number | null;
+  /** The phone's system, which knows whether the app may draw over other apps. */
+  readonly systemSettings: Pick<SystemSettings, 'canDrawOverlays' | 'openScreen'>;
   readonly createWorker?: () => WorkerLike;
 }
 
@@ -163,12 +166,15 @@ export class WorkerForegroundService implements ForegroundService {
     return true;
   }
 
-  async canDrawOverlays(): Promise<boolean> {
-    return true;
+  canDrawOverlays(): Promise<boolean> {
+    return this.deps.systemSettings.canDrawOverlays();
   }
 
-  async openSystemAlertWindowSettings(_forceOpen: boolean): Promise<boolean> {
-    return true;
+  /** Sends the person to the overlay settings unless allowed already; the answer on return. */
+  async openSystemAlertWindowSettings(forceOpen: boolean): Promise<boolean> {
+    if (!forceOpen && (await this.canDrawOverlays())) return true;
+    await this.deps.systemSettings.openScreen('overlaySettings');
+    return this.canDrawOverlays();
   }
 
   onStopped(listener: () => void): () => void {

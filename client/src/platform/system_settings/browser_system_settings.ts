@@ -11,6 +11,11 @@ export class BrowserSystemSettings implements SystemSettings {
     return true;
   }
 
+  /** A page never draws over other apps, so nothing stands in the background service's way. */
+  async canDrawOverlays(): Promise<boolean> {
+    return true;
+  }
+
   async openScreen(_screen: SystemScreen): Promise<void> {}
 
   onResumed(listener: () => void): () => void {

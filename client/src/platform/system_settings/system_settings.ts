@@ -1,5 +1,6 @@
 /** A system screen the app can send the person to; the answer comes when the app is back. */
-export type SystemScreen = 'appSettings' | 'locationSettings' | 'notificationSettings' | 'battery';
+export type SystemScreen =
+  'appSettings' | 'locationSettings' | 'notificationSettings' | 'battery' | 'overlaySettings';
 
 /**
  * What the phone's system knows and a page cannot ask the browser: whether battery
@@ -8,6 +9,8 @@ export type SystemScreen = 'appSettings' | 'locationSettings' | 'notificationSet
  */
 export interface SystemSettings {
   isBatteryOptimizationDisabled(): Promise<boolean>;
+  /** Whether the app may draw over other apps, which the background service needs. */
+  canDrawOverlays(): Promise<boolean>;
   openScreen(screen: SystemScreen): Promise<void>;
   /** Hears each return of the app to the front; gives the way to stop hearing. */
   onResumed(listener: () => void): () => void;

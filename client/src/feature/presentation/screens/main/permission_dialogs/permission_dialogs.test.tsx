@@ -34,7 +34,7 @@ class SimulatedForeground extends Notifier<ForegroundState> {
   async getPermission(): Promise<void> {
     await this.device.openScreen('appSettings');
     this.setState(
-      this.device.canDrawOverlays
+      this.device.overlaysAllowed
         ? ForegroundState.yesPermission()
         : ForegroundState.noPermission(),
     );
@@ -51,7 +51,7 @@ beforeEach(() => {
   SizeConfig.init({ width: 375, height: 812 });
   const clock = new FakeClock(0);
   device = new DeviceSimulator();
-  device.canDrawOverlays = false;
+  device.overlaysAllowed = false;
   geo = new ScriptedGeolocation();
   notifications = new RecordingLocalNotifications();
   notifications.permissionState = 'default';
@@ -165,7 +165,7 @@ describe('the permission dialogs', () => {
     await returnToApp();
     expect(answer()).toBe('open');
     await tap('Разрешить');
-    device.canDrawOverlays = true;
+    device.overlaysAllowed = true;
     await returnToApp();
     expect(answer()).toBe(true);
     expect(device.opened).toEqual(['appSettings', 'appSettings']);
@@ -194,7 +194,7 @@ describe('the permission dialogs', () => {
     await expect(location).resolves.toBe(true);
 
     const foreground = showForegroundDialog(navigator);
-    device.canDrawOverlays = true;
+    device.overlaysAllowed = true;
     await tap('Разрешить');
     await returnToApp();
     await expect(foreground).resolves.toBe(true);
