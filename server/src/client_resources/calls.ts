@@ -26,7 +26,8 @@ export interface CallRow {
   readonly state: CallState;
 }
 
-const ENDED: ReadonlySet<CallState> = new Set([
+/** States in which a call is over. */
+export const ENDED_STATES: ReadonlySet<CallState> = new Set([
   'finished',
   'refused',
   'earlyCancelled',
@@ -39,7 +40,7 @@ export function createCall(db: Db, clientId: number, state: CallState, now: numb
   const at = new Date(now).toISOString();
   const result = db
     .prepare('INSERT INTO calls (client_id, state, created_at, finished_at) VALUES (?, ?, ?, ?)')
-    .run(clientId, state, at, ENDED.has(state) ? at : null);
+    .run(clientId, state, at, ENDED_STATES.has(state) ? at : null);
   return { id: Number(result.lastInsertRowid), client_id: clientId, state };
 }
 

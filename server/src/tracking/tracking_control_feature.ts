@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Feature, FeatureContext } from '../app';
 import { findClientIdByPhone } from '../auth/clients';
 import { normaliseLoosePhone } from '../auth/phone';
-import { CALL_STATES } from '../client_resources/calls';
+import { CALL_STATES, ENDED_STATES } from '../client_resources/calls';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
@@ -28,15 +28,6 @@ const callStateBody = z.object({
   phone: z.string({ error: 'Обязательное поле' }),
   state: z.enum(CALL_STATES),
 });
-
-const ENDED = new Set([
-  'finished',
-  'refused',
-  'earlyCancelled',
-  'lateCancelled',
-  'squadNotFound',
-  'failed',
-]);
 
 function clientOf(db: Db, raw: string): number {
   const phone = normaliseLoosePhone(raw);
@@ -103,7 +94,7 @@ export function trackingControlFeature({ db, io }: FeatureContext): Feature {
     app.post('/realtime/call-state', async (request) => {
       const body = parseBody(callStateBody, request.body);
       const clientId = clientOf(db, body.phone);
-      const finishedAt = ENDED.has(body.state) ? new Date().toISOString() : null;
+      const finishedAt = ENDED_STATES.has(body.state) ? new Date().toISOString() : null;
       const changed = db
         .prepare(
           `UPDATE calls SET state = ?, finished_at = ?
