@@ -42,7 +42,7 @@ test('a malformed location shows the error page, whose button goes back', async 
   await app.go('/main');
   await app.push('/main/menu/subscriptions/subscription_card_catalog/seven/990');
   await expect(page.getByTestId('route-error-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByTestId('route-error-screen').getByRole('button', { name: 'Назад' }).click();
   await expect.poll(app.stack).toEqual(['/main']);
   await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
 });
