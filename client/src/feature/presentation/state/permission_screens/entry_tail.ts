@@ -23,8 +23,11 @@ export function readIsFirstLaunch(reader: ProviderReader): boolean {
   return authorizationFlagsOf(reader.read(authorizationProvider)).isFirstKeyValue;
 }
 
-function go(deps: PermissionScreenDeps, route: { go(router: RouteNavigator): void }): void {
-  if (deps.isShown()) route.go(deps.router);
+/** Navigates while the screen is still shown; tells whether it did. */
+function go(deps: PermissionScreenDeps, route: { go(router: RouteNavigator): void }): boolean {
+  if (!deps.isShown()) return false;
+  route.go(deps.router);
+  return true;
 }
 
 /**
@@ -34,26 +37,28 @@ function go(deps: PermissionScreenDeps, route: { go(router: RouteNavigator): voi
 export async function goOnToMain(
   deps: PermissionScreenDeps,
   isFirstLaunch: boolean,
-): Promise<void> {
+): Promise<boolean> {
   if (isFirstLaunch) {
     const subscriptions = deps.reader.read(currentSubscriptionsProvider.notifier);
     await subscriptions.loadData();
     if (!CurrentSubscriptionsState.isCanCall(subscriptions.getState())) {
-      go(deps, new SubscriptionMainRoute());
-      return;
+      return go(deps, new SubscriptionMainRoute());
     }
   }
-  go(deps, new MainRoute());
+  return go(deps, new MainRoute());
 }
 
-/** The phone probe, then the main screen when calls can be placed, else the phone screen. */
+/**
+ * The phone probe, then the main screen when calls can be placed, else the phone screen.
+ * Resolves with whether it navigated (false once the screen has gone).
+ */
 export async function goOnAfterPhoneCheck(
   deps: PermissionScreenDeps,
   isFirstLaunch: boolean,
-): Promise<void> {
+): Promise<boolean> {
   const phone = deps.reader.read(phoneProvider.notifier);
   await phone.getStatus();
   const kind = phone.getState().kind;
-  if (kind === 'noPermission' || kind === 'error') go(deps, new PhonePermissionRoute());
-  else await goOnToMain(deps, isFirstLaunch);
+  if (kind === 'noPermission' || kind === 'error') return go(deps, new PhonePermissionRoute());
+  return goOnToMain(deps, isFirstLaunch);
 }

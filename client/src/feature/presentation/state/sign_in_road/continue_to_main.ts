@@ -1,17 +1,10 @@
-import {
-  BackgroundPermissionRoute,
-  MainRoute,
-  PhonePermissionRoute,
-  SubscriptionMainRoute,
-} from '../../../../core/routing/routes/routes';
+import { BackgroundPermissionRoute } from '../../../../core/routing/routes/routes';
 import type { RouteNavigator } from '../../../../core/routing/routes/typed_route';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { authorizationFlagsOf } from '../authorization/authorization_state';
 import { foregroundProvider } from '../main/foreground/foreground_provider';
-import { phoneProvider } from '../phone/phone_provider';
-import { currentSubscriptionsProvider } from '../subscription/current_subscriptions/current_subscriptions_provider';
-import { CurrentSubscriptionsState } from '../subscription/current_subscriptions/current_subscriptions_state';
+import { goOnAfterPhoneCheck } from '../permission_screens/entry_tail';
 
 /** Shown when the background permission cannot be read and says nothing of its own. */
 export const PERMISSION_NOT_READ = 'Background permission status unknown';
@@ -65,16 +58,6 @@ export async function continueToMain({
     default:
       return { kind: 'stuck', text: PERMISSION_NOT_READ };
   }
-  const phone = reader.read(phoneProvider.notifier);
-  await phone.getStatus();
-  const phoneState = phone.getState().kind;
-  if (phoneState === 'noPermission' || phoneState === 'error')
-    return go(new PhonePermissionRoute());
-  if (isFirstKeyValue) {
-    const subscriptions = reader.read(currentSubscriptionsProvider.notifier);
-    await subscriptions.loadData();
-    if (!CurrentSubscriptionsState.isCanCall(subscriptions.getState()))
-      return go(new SubscriptionMainRoute());
-  }
-  return go(new MainRoute());
+  const navigated = await goOnAfterPhoneCheck({ reader, router, isShown }, isFirstKeyValue);
+  return navigated ? ROUTED : LEFT;
 }
