@@ -1,0 +1,27 @@
+/**
+ * Where the driving router is: the base URL of a route service speaking the public route API
+ * ("/route/v1/driving/…" follows it). A build setting (`VITE_ROUTING_URL`); by default the page's
+ * own origin, where the local stand-in answers route requests.
+ */
+export interface DrivingRouterSettings {
+  readonly baseUrl: string;
+}
+
+interface DrivingRouterEnv {
+  readonly VITE_ROUTING_URL?: string;
+}
+
+export function readDrivingRouterSettings(
+  env: DrivingRouterEnv = import.meta.env as DrivingRouterEnv,
+): DrivingRouterSettings {
+  return { baseUrl: withoutClosingSlash(env.VITE_ROUTING_URL || pageOrigin()) };
+}
+
+function withoutClosingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : '';
+}
