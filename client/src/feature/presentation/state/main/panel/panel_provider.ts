@@ -222,9 +222,8 @@ export class Panel extends Notifier<PanelState> {
 
   /** From the thanks panel to the closed idle sheet; completes at the end. */
   async happyToHelpPanel(): Promise<void> {
-    const sheet = this.#sheet;
     this.#lock.block();
-    void sheet.animatePanelToPosition(0);
+    void this.#sheet.animatePanelToPosition(0);
     await this.clock.delay(SWITCH_PAUSE_MS);
     this.#replace('isBase', { minHeight: EDGE_HEIGHT, maxHeight: BASE_MIN_HEIGHT });
     await this.#sheet.animatePanelToPosition(1);
