@@ -1,0 +1,72 @@
+import type { ProviderReader } from '../../../../core/utils/provider_reader';
+import { SocketCallModel } from '../../../data/models/call/socket_call_model';
+import { callSupportProvider } from '../call_support/call_support_provider';
+import { mainProvider } from '../main/main_provider';
+import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
+import { panelProvider } from '../main/panel/panel_provider';
+import { appendCrewRoute, runDetached } from './call_effects';
+import { callPointsOf } from './call_points';
+
+/**
+ * The call record of a "checkout" answer: {"result": true, "data": record}. None when the
+ * server has no call for the client (result false, or no data) or when the answer cannot be
+ * read; the latter is told on the console.
+ */
+export function readCheckoutAnswer(answer: unknown): SocketCallModel | null {
+  if (typeof answer !== 'object' || answer === null) {
+    console.log('Checkout answer unreadable: not an object');
+    return null;
+  }
+  const { result, data } = answer as { readonly result?: unknown; readonly data?: unknown };
+  if (typeof result !== 'boolean') {
+    console.log('Checkout answer unreadable: "result" is not a boolean');
+    return null;
+  }
+  if (!result || data === undefined || data === null) return null;
+  try {
+    return SocketCallModel.fromJson(data);
+  } catch (error) {
+    console.log(`Checkout answer unreadable: ${error instanceof Error ? error.message : error}`);
+    return null;
+  }
+}
+
+/**
+ * Brings the screen back to a call that was in progress when the channel (re)connected: the
+ * call button, the panel, the search or the crew's road, then the start and crew markers.
+ * Calls in any other state bring back only their record.
+ */
+export async function restoreCall(
+  ref: ProviderReader,
+  record: SocketCallModel,
+  startForeground: () => Promise<void>,
+): Promise<void> {
+  const button = ref.read(callSupportProvider.notifier);
+  const panel = ref.read(panelProvider.notifier);
+  const { crew, caller, direction } = callPointsOf(record);
+  switch (record.state) {
+    case 'squadConfirmation':
+      button.isLookingNearestPatrolAnimation();
+      runDetached(panel.switchAppearance(), 'Description panel');
+      ref.read(mainProvider.notifier).startSearch();
+      break;
+    case 'squadWaiting':
+      runDetached(startForeground(), 'Background worker start');
+      if (crew && caller && record.id !== null) {
+        await appendCrewRoute(ref, record.id, crew, caller);
+      }
+      button.isSquadComingYouAnimation();
+      runDetached(panel.switchSaveClient(), 'Crew panel');
+      break;
+    case 'helpProvided':
+      runDetached(startForeground(), 'Background worker start');
+      button.isAssistanceProvidedAnimation();
+      runDetached(panel.switchSaveClientExtend(), 'Help panel');
+      break;
+    default:
+      return;
+  }
+  const mapObjects = ref.read(mapObjectsProvider.notifier);
+  if (caller) mapObjects.addStartPosition(caller);
+  if (crew) mapObjects.addPointToMap(crew, direction);
+}
