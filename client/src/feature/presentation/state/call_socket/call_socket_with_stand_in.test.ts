@@ -1,0 +1,491 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
+import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
+import { FakeClock } from '../../../../platform/clock/fake_clock';
+import type { ProviderContainer } from '../../../../platform/providers';
+import { CallEvents } from '../../../data/datasources/call/remote/call_events';
+import { authorizationProvider } from '../authorization/authorization_provider';
+import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
+import { panelProvider } from '../main/panel/panel_provider';
+import { CallAnalyticsEvents } from './call_analytics';
+import { FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
+import { MISTAKE_REASON } from './call_socket_provider';
+import { NO_CARD_TEXT } from './call_start';
+import {
+  type App,
+  type Client,
+  choosePoint,
+  controlOf,
+  eventually,
+  HELD_TIMINGS,
+  IN_CITY,
+  newClient,
+  openApp,
+  rootNavigator,
+} from './test_support/call_stand_in';
+
+/** The stand-in answers in real time. */
+const REAL_TIME_TEST = { timeout: 60_000 };
+
+let standIn: RunningStandIn;
+let control: ReturnType<typeof controlOf>;
+beforeAll(async () => {
+  standIn = await startStandIn({
+    VELTRIX_CLIENT_DIR: '',
+    VELTRIX_SMS_RESEND_S: '0',
+    VELTRIX_ACCESS_TOKEN_TTL_S: '120',
+  });
+  control = controlOf(standIn);
+}, 60_000);
+afterAll(() => standIn?.stop());
+
+const containers: ProviderContainer[] = [];
+const detaches: (() => void)[] = [];
+const clients: Client[] = [];
+afterEach(async () => {
+  for (const detach of detaches.splice(0)) detach();
+  for (const container of containers.splice(0)) if (!container.disposed) container.dispose();
+  // The stand-in has three crews: a call left open would keep one busy for the next test.
+  for (const client of clients.splice(0)) {
+    await control('/realtime/call-state', { phone: client.phone, state: 'finished' }).catch(
+      () => undefined,
+    );
+  }
+});
+
+/** Lets fake time run in small steps, real I/O in between, until `probe` holds. */
+async function until(clock: FakeClock, probe: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!probe()) {
+    if (Date.now() > deadline) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await clock.advance(100);
+  }
+}
+
+/** `expected` appears in `log` in this order, other entries allowed in between. */
+function expectInOrder(log: readonly string[], expected: readonly string[]): void {
+  let at = 0;
+  for (const entry of log) if (entry === expected[at]) at += 1;
+  if (at < expected.length) {
+    throw new Error(`missing "${expected[at]}" after ${at} in order, in:\n${log.join('\n')}`);
+  }
+}
+
+interface Started {
+  readonly clock: FakeClock;
+  readonly client: Client;
+  readonly app: App;
+  readonly dialogs: () => string[];
+  /** Every request the channel's current socket sent, with its payload. */
+  readonly sent: { event: string; payload: unknown }[];
+}
+
+async function connectedApp(
+  options: { course?: string; cancel?: string; card?: boolean } = {},
+): Promise<Started> {
+  const clock = new FakeClock(Date.now());
+  const client = await newClient(standIn, { card: options.card ?? true });
+  clients.push(client);
+  await control('/calls/script', {
+    phone: client.phone,
+    course: options.course ?? 'normal',
+    cancel: options.cancel ?? 'accept',
+    timings: HELD_TIMINGS,
+  });
+  const app = await openApp(standIn, client, { clock });
+  containers.push(app.container);
+  const navigator = rootNavigator(clock);
+  detaches.push(navigator.detach);
+  app.button.setCoverage(true);
+  app.button.setAppFlagsAllowCall(true);
+  await app.channel.getLoading();
+  const socket = app.channel.connection?.socket;
+  if (!socket) throw new Error('no call connection');
+  const sent: { event: string; payload: unknown }[] = [];
+  socket.onAnyOutgoing((event: string, payload: unknown) => sent.push({ event, payload }));
+  await eventually(() => socket.connected, 'the call connection');
+  await choosePoint(app, clock, IN_CITY);
+  return { clock, client, app, dialogs: navigator.texts, sent };
+}
+
+const recordState = (app: App) => app.channel.callData?.state ?? null;
+
+/** Runs the simulator's next step at once. */
+const advance = (client: Client) => control('/calls/advance', { phone: client.phone });
+
+/** Starts a call as the button does and waits for the server's "started". */
+async function startedCall(started: Started): Promise<void> {
+  await started.app.button.isChooseBestTeamAnimation();
+  started.app.channel.startCall();
+  await until(started.clock, () => recordState(started.app) === 'started', 'started');
+}
+
+/** Steps the call until the channel's record is in `state`. */
+async function stepTo(started: Started, state: string): Promise<void> {
+  for (let step = 0; step < 8 && recordState(started.app) !== state; step++) {
+    const before = started.app.log.length;
+    await advance(started.client);
+    await until(started.clock, () => started.app.log.length > before, `a step toward ${state}`);
+    await started.clock.advance(3000);
+  }
+  await until(started.clock, () => recordState(started.app) === state, state);
+}
+
+const panelKind = (app: App) => app.container.read(panelProvider).kind;
+
+describe('a whole call against the stand-in', REAL_TIME_TEST, () => {
+  it('runs from "start" to the payment, each effect in the order of its event', async () => {
+    const started = await connectedApp();
+    const { app, clock, client } = started;
+    await startedCall(started);
+    expect(started.sent.filter((each) => each.event === CallEvents.start)).toEqual([
+      {
+        event: CallEvents.start,
+        payload: expect.objectContaining({ credit_card_id: expect.stringMatching(/^\d+$/) }),
+      },
+    ]);
+
+    await stepTo(started, 'squadSearching');
+    await stepTo(started, 'squadConfirmation');
+    await until(clock, () => panelKind(app) === 'isAppearance', 'the description panel');
+    // The person lowers the description panel before the crew accepts.
+    app.container.read(movingPanelControllerProvider).panelPosition = 0;
+    await stepTo(started, 'squadWaiting');
+    await until(
+      clock,
+      () => app.analytics.events().some((e) => e.name === CallAnalyticsEvents.callAccepted),
+      'the acceptance reported',
+    );
+    const id = app.channel.callData?.id;
+    await stepTo(started, 'helpProvided');
+    await until(clock, () => panelKind(app) === 'isSaveClientExtend', 'the help panel');
+    await stepTo(started, 'finished');
+    await clock.advance(FINISHED_RESET_DELAY_MS);
+    await advance(client);
+    await until(clock, () => panelKind(app) === 'isProcessPay', 'the payment panel');
+    await advance(client);
+    await until(clock, () => panelKind(app) === 'isHelpWasDone', 'the paid panel');
+
+    expectInOrder(app.log, [
+      'record:started',
+      'record:squadSearching',
+      'button:Ищем ближайший патруль',
+      'record:squadConfirmation',
+      'panel:isAppearance',
+      'worker:start',
+      'record:squadWaiting',
+      'button:Отряд едет к вам',
+      'map:client_point',
+      'map:client_point,start_client_point',
+      `map:client_point,start_client_point,call_route_${id}`,
+      'panel:isSaveClient',
+      'record:helpProvided',
+      // The crew's marker is redrawn on top as it drives; the road goes on arrival.
+      'map:start_client_point,client_point',
+      'button:Идет оказание помощи',
+      'panel:isSaveClientExtend',
+      'record:finished',
+      'worker:stop',
+      'button:Потяни для вызова',
+      'map:',
+      `payment:${id}`,
+      'panel:isProcessPay',
+      'panel:isHelpWasDone',
+    ]);
+    expect(app.analytics.events().map((event) => event.name)).toEqual([
+      CallAnalyticsEvents.callMade,
+      CallAnalyticsEvents.callAccepted,
+    ]);
+    expect(app.analytics.events()[1]?.attributes).toEqual({
+      пользователь: '',
+      ГБР: expect.stringMatching(/^.+,.+$/),
+    });
+  });
+
+  it('keeps the help look 2 s after "finished" and then shows the idle button', async () => {
+    const started = await connectedApp();
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting', 'helpProvided'])
+      await stepTo(started, state);
+    const before = app.log.length;
+    await advance(started.client);
+    await eventually(() => recordState(app) === 'finished', 'finished');
+    await eventually(() => app.log.length > before, 'the record');
+
+    await clock.advance(FINISHED_RESET_DELAY_MS - 1);
+    expect(app.button.text).toBe('Идет оказание помощи');
+    expect(app.log.at(-1)).not.toBe('map:');
+    await clock.advance(1);
+    expect(app.button.text).toBe('Потяни для вызова');
+    expect(app.log.at(-1)).toBe('map:');
+  });
+
+  it('leaves a call started within the 2 s after "finished" alone', async () => {
+    const started = await connectedApp();
+    const { app, clock, client } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting', 'helpProvided'])
+      await stepTo(started, state);
+    await advance(client);
+    await eventually(() => recordState(app) === 'finished', 'finished');
+    const finishedId = app.channel.callData?.id;
+
+    await control('/calls/script', { phone: client.phone, timings: HELD_TIMINGS });
+    app.channel.startCall();
+    await eventually(
+      () => recordState(app) === 'started' && app.channel.callData?.id !== finishedId,
+      'the new call',
+    );
+    await advance(client);
+    await eventually(() => recordState(app) === 'squadSearching', 'the new search');
+    await clock.advance(FINISHED_RESET_DELAY_MS);
+
+    expect(app.button.text).toBe('Ищем ближайший патруль');
+    expect(app.button.getState().kind).toBe('isLookingNearestPatrol');
+  });
+});
+
+describe('a reload during a call', REAL_TIME_TEST, () => {
+  it.each([
+    ['squadConfirmation', 'isAppearance', 'Ищем ближайший патруль', ''],
+    ['squadWaiting', 'isSaveClient', 'Отряд едет к вам', 'start_client_point,client_point'],
+    [
+      'helpProvided',
+      'isSaveClientExtend',
+      'Идет оказание помощи',
+      'start_client_point,client_point',
+    ],
+  ])(
+    'restores a call in %s: the %s panel, "%s", markers "%s"',
+    async (state, panel, caption, markers) => {
+      const started = await connectedApp();
+      await startedCall(started);
+      for (const step of ['squadSearching', 'squadConfirmation', 'squadWaiting', 'helpProvided']) {
+        await stepTo(started, step);
+        if (step === state) break;
+      }
+      started.app.container.dispose();
+
+      // A fresh start of the app over the same storage.
+      const reloaded = await openApp(standIn, started.client, {
+        clock: started.clock,
+        store: started.app.store,
+      });
+      containers.push(reloaded.container);
+      await reloaded.channel.getLoading();
+      await until(started.clock, () => panelKind(reloaded) === panel, `the ${panel} panel`);
+
+      expect(reloaded.channel.callData?.state).toBe(state);
+      expect(reloaded.button.text).toBe(caption);
+      const shown = reloaded.log.filter((entry) => entry.startsWith('map:')).at(-1) ?? 'map:';
+      // The call's markers only: a restored crew's road follows when the router answers.
+      expect(shown.replace(/call_route_\d+,?/, '')).toBe(
+        state === 'squadConfirmation' ? 'map:start_client_point,client_point' : `map:${markers}`,
+      );
+      if (state === 'squadWaiting') expect(shown).toMatch(/call_route_\d+/);
+    },
+  );
+});
+
+describe('the end of a call other than its course', REAL_TIME_TEST, () => {
+  it('cancels at once as a mistake when the button slides back during the search', async () => {
+    const started = await connectedApp();
+    const { app, clock } = started;
+    await startedCall(started);
+    await stepTo(started, 'squadSearching');
+
+    app.channel.cancelCallButton();
+    await until(clock, () => recordState(app) === 'earlyCancelled', 'the cancellation');
+    await until(clock, () => panelKind(app) === 'isBase', 'the idle panel');
+
+    expect(started.sent.filter((each) => each.event === CallEvents.cancel)).toEqual([
+      {
+        event: CallEvents.cancel,
+        payload: { cancellation_reason: { reason: MISTAKE_REASON, comment: '' } },
+      },
+    ]);
+    expect(app.button.getState()).toMatchObject({
+      kind: 'initial',
+      isActive: true,
+      isBlock: false,
+    });
+    expect(app.button.text).toBe('Потяни для вызова');
+  });
+
+  it('shows the cancelled panel and unlocks the button after a late cancellation', async () => {
+    const started = await connectedApp();
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting'])
+      await stepTo(started, state);
+
+    app.channel.cancelCall('Уже не нужно', 'changedMind', 'Передумал');
+    await until(clock, () => panelKind(app) === 'isCancelDone', 'the cancelled panel');
+
+    expect(recordState(app)).toBe('lateCancelled');
+    expect(started.sent.filter((each) => each.event === CallEvents.cancel)).toEqual([
+      {
+        event: CallEvents.cancel,
+        payload: {
+          cancellation_reason: { reason: 'changedMind', comment: 'Передумал\nУже не нужно' },
+        },
+      },
+    ]);
+    expect(app.button.getState()).toMatchObject({
+      kind: 'initial',
+      isActive: true,
+      isBlock: false,
+    });
+    expect(app.log.at(-1)).not.toMatch(/client_point/);
+    expect(app.log).toContain('worker:stop');
+  });
+
+  it('lets a refused cancellation be sent again', async () => {
+    const started = await connectedApp({ cancel: 'refuse' });
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting'])
+      await stepTo(started, state);
+    const waitFlag = app.container.listen(
+      loadingCancelButtonInCancelPanelProvider,
+      () => undefined,
+    );
+    app.container.read(loadingCancelButtonInCancelPanelProvider.notifier).start();
+
+    app.channel.cancelCall('', 'changedMind', 'Передумал');
+    await until(
+      clock,
+      () => app.container.read(loadingCancelButtonInCancelPanelProvider) === false,
+      'the cancel button let go',
+    );
+
+    expect(recordState(app)).toBe('squadWaiting');
+    waitFlag.close();
+  });
+
+  it.each([
+    [
+      'crewRefuses',
+      'squadWaiting',
+      'Вызов завершён отрядом Причина: Экипаж не может прибыть: ДТП на маршруте',
+    ],
+    ['failure', 'squadSearching', 'Не удалось обработать вызов. Попробуйте позже'],
+  ])('a call whose course is %s keeps its %s record and says why', async (course, kept, said) => {
+    const started = await connectedApp({ course });
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting']) {
+      if (state === 'squadConfirmation' && course === 'failure') break;
+      await stepTo(started, state);
+    }
+    expect(recordState(app)).toBe(kept);
+
+    await advance(started.client);
+    await until(clock, () => started.dialogs().length > 0, 'the dialog');
+    await clock.advance(3000);
+
+    expect(recordState(app)).toBe(kept);
+    expect(started.dialogs().join(' | ')).toContain(said);
+    expect(app.button.text).toBe('Потяни для вызова');
+    expect(app.button.getState()).toMatchObject({ kind: 'initial' });
+    if (course === 'crewRefuses') {
+      expect(panelKind(app)).toBe('isBase');
+      expect(app.log.at(-1)).not.toMatch(/client_point/);
+    } else {
+      expect(app.button.getState()).toMatchObject({ isActive: true, isBlock: false });
+    }
+  });
+});
+
+describe('a start that cannot be charged or sent', REAL_TIME_TEST, () => {
+  it('is refused with a dialog when there is no card, and nothing is sent', async () => {
+    const started = await connectedApp({ card: false });
+    const { app, clock } = started;
+    await app.button.isChooseBestTeamAnimation();
+
+    app.channel.startCall();
+    await until(clock, () => started.dialogs().length > 0, 'the dialog');
+
+    expect(started.dialogs()).toEqual([expect.stringContaining(NO_CARD_TEXT)]);
+    expect(started.sent.map((each) => each.event)).not.toContain(CallEvents.start);
+    expect(app.button.getState()).toMatchObject({
+      kind: 'initial',
+      isActive: true,
+      isBlock: false,
+    });
+    expect(app.button.text).toBe('Потяни для вызова');
+  });
+
+  it('is refused while the connection is down, and does not go out when it returns', async () => {
+    const started = await connectedApp();
+    const { app, clock, client } = started;
+    const socket = app.channel.connection?.socket;
+    if (!socket) throw new Error('no connection');
+    const lost = new Promise((resolve) => socket.once('disconnect', resolve));
+    await control('/realtime/drop-all', {});
+    await lost;
+    await app.button.isChooseBestTeamAnimation();
+
+    app.channel.startCall();
+    await until(clock, () => started.dialogs().length > 0, 'the dialog');
+    await eventually(() => socket.connected, 'the connection back');
+    // A round trip on the restored connection: a buffered "start" would have gone by now.
+    await socket.emitWithAck(CallEvents.checkout);
+
+    expect(started.dialogs()).toEqual([expect.stringContaining('Connection error')]);
+    expect(app.button.getState()).toMatchObject({
+      kind: 'initial',
+      isActive: true,
+      isBlock: false,
+    });
+    await expect(
+      control(`/calls/current?phone=${encodeURIComponent(client.phone)}`),
+    ).rejects.toThrow(/404/);
+  });
+});
+
+describe('a token renewal during a call', REAL_TIME_TEST, () => {
+  it('applies the events that came meanwhile after it, in their order, then asks "checkout"', async () => {
+    const started = await connectedApp();
+    const { app, clock, client } = started;
+    await startedCall(started);
+    const old = app.channel.connection?.socket;
+
+    // The renewal waits on the refresh lock while the crew is sought and found.
+    app.lock.close();
+    await control('/tokens/expire', {});
+    const renewed = app.container.read(authorizationProvider.notifier).refresh();
+    await eventually(
+      () => app.container.read(authorizationProvider).kind === 'loading',
+      'the renewal under way',
+    );
+    const before = app.log.length;
+    await advance(client);
+    await advance(client);
+    await eventually(() => old?.listeners('squadConfirmation').length === 1, 'handlers');
+    // Both events are in; none has been applied.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(app.log.slice(before)).toEqual([]);
+    expect(recordState(app)).toBe('started');
+
+    app.lock.open();
+    expect(await renewed).toBe(true);
+    await until(
+      clock,
+      () => app.channel.connection?.socket !== old && recordState(app) === 'squadConfirmation',
+      'the new connection restored',
+    );
+
+    expect(app.log.slice(before).filter((entry) => entry.startsWith('record:'))).toEqual([
+      'record:squadSearching',
+      'record:squadConfirmation',
+      // The reconnection drops the record, and "checkout" brings it back.
+      'record:none',
+      'record:squadConfirmation',
+    ]);
+    expect(old?.connected).toBe(false);
+  });
+});
