@@ -285,7 +285,11 @@ describe('a reload during a call', REAL_TIME_TEST, () => {
       expect(shown.replace(/call_route_\d+,?/, '')).toBe(
         state === 'squadConfirmation' ? 'map:start_client_point,client_point' : `map:${markers}`,
       );
-      if (state === 'squadWaiting') expect(shown).toMatch(/call_route_\d+/);
+      if (state === 'squadWaiting') {
+        // The road is drawn before the button changes, the markers after it.
+        const road = reloaded.log.find((entry) => /^map:call_route_\d+$/.test(entry)) ?? 'no road';
+        expectInOrder(reloaded.log, [road, `button:${caption}`, shown]);
+      }
     },
   );
 });

@@ -256,8 +256,12 @@ export async function openApp(standIn: RunningStandIn, client: Client, options: 
 
 export type App = Awaited<ReturnType<typeof openApp>>;
 
-/** Lets the map choose the point under its centre pin, as the main screen does. */
-export async function choosePoint(app: App, clock: Clock, point: MapPoint): Promise<void> {
+/** Lets the map choose the point under its centre pin, as the main screen does; gives the map. */
+export async function choosePoint(
+  app: App,
+  clock: Clock,
+  point: MapPoint,
+): Promise<FakeMapController> {
   const main = app.container.read(mainProvider.notifier);
   const map = new FakeMapController(clock, 100, 100, {
     target: point,
@@ -267,6 +271,7 @@ export async function choosePoint(app: App, clock: Clock, point: MapPoint): Prom
   });
   await main.onMapCreated(map);
   await main.getGeoPoint(mapViewContext(100, 100, 1));
+  return map;
 }
 
 /** A root navigator for the dialogs; `texts` gives what each dialog opened says, in order. */
