@@ -12,7 +12,7 @@ import { LoggedForegroundService } from './test_support/call_stand_in';
 class PhoneAnswers extends LoggedForegroundService {
   constructor(
     log: string[],
-    private readonly allowedNow: boolean,
+    allowedNow: boolean,
     private readonly allowedInSettings: boolean,
   ) {
     super(log);
