@@ -128,6 +128,7 @@ export class Main extends Notifier<MainState> {
     void this.#applyStyle(controller);
     const last = this.getLastPosition();
     if (last) await controller.moveCamera(last);
+    if (this.isDisposed) return;
     const permission = await this.ref.read(getPermissionUseCaseProvider).call();
     if (permission.ok && (permission.value === 'whileInUse' || permission.value === 'always')) {
       await controller.showUserLocationLayer({
@@ -300,7 +301,7 @@ export class Main extends Notifier<MainState> {
   /** The active districts' outlines; a failed or empty reply draws nothing. */
   async _addDistrictsOnMap(): Promise<void> {
     const reply = await this.ref.read(getAllDistrictsUseCaseProvider).call();
-    if (!reply.ok || !reply.value.data) return;
+    if (this.isDisposed || !reply.ok || !reply.value.data) return;
     const active = reply.value.data.filter((district) => district.isActive);
     this.ref.read(mapObjectsProvider.notifier).drawDistricts(active);
   }
