@@ -16,19 +16,21 @@ export function runDetached(work: Promise<unknown>, what: string): void {
 /**
  * Draws the road the crew drives from its position to the caller. A route that cannot be had
  * is told on the console and leaves the map without a line; what follows it in a call event
- * still runs.
+ * still runs. A road that comes back once it is no longer wanted (the call ended while it was
+ * asked for) is not drawn.
  */
 export async function appendCrewRoute(
   ref: ProviderReader,
   callId: string,
   crew: MapPoint,
   caller: MapPoint,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   try {
     const route = await ref.read(
       getCallPolylineMapObjectRouteProvider({ callId, start: crew, end: caller }).future,
     );
-    ref.read(mapObjectsProvider.notifier)._add(route);
+    if (stillWanted()) ref.read(mapObjectsProvider.notifier)._add(route);
   } catch (error) {
     console.log(`Crew route not drawn: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -95,6 +95,13 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
   const closeCrewChat = () => ref.read(gbrChatLinkProvider).closeIfOpen();
   const record = (payload: unknown) => SocketCallModel.fromJson(payload);
   const payment = (payload: unknown) => SocketPaymentModel.fromJson(payload);
+  // Counts the events that end a call. "confirmed" waits for the crew's road and then for a
+  // second; an end that ran meanwhile has already put the panel and camera where they belong,
+  // and the crew panel must not come back over them.
+  let endings = 0;
+  const ended = () => {
+    endings += 1;
+  };
 
   return {
     started: (payload) => channel.store(record(payload)),
@@ -116,6 +123,8 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
 
     confirmed: async (payload) => {
       const call = record(payload);
+      const endingsBefore = endings;
+      const endedSince = () => endings !== endingsBefore;
       runDetached(main().endSearch(), 'Search end');
       channel.store(call);
       button().isSquadComingYouAnimation();
@@ -124,19 +133,21 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       if (crew) mapObjects().addPointToMap(crew, direction);
       if (caller && open) mapObjects().addStartPosition(caller);
       if (crew && caller && call.id !== null && open) {
-        await appendCrewRoute(ref, call.id, crew, caller);
+        await appendCrewRoute(ref, call.id, crew, caller, () => !endedSince());
       }
       const sheetClosed =
         ref.read(movingPanelControllerProvider).panelPosition < CLOSED_SHEET_POSITION;
-      if (ref.read(panelProvider).kind === 'isAppearance' && sheetClosed) {
+      if (!endedSince() && ref.read(panelProvider).kind === 'isAppearance' && sheetClosed) {
         runDetached(panel().switchSaveClient(), 'Crew panel');
       }
       if (crew && caller) {
         await ref.read(clockProvider).delay(CONFIRMED_CAMERA_DELAY_MS);
-        try {
-          await main().onConfirmCall(caller, crew);
-        } catch (error) {
-          console.log(`Camera not fitted: ${error instanceof Error ? error.message : error}`);
+        if (!endedSince()) {
+          try {
+            await main().onConfirmCall(caller, crew);
+          } catch (error) {
+            console.log(`Camera not fitted: ${error instanceof Error ? error.message : error}`);
+          }
         }
       }
       reportCallEvent(ref, CallAnalyticsEvents.callAccepted, {
@@ -154,6 +165,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
 
     squadNotFound: (payload) => {
       const call = record(payload);
+      ended();
       reportUserEvent(ref, CallAnalyticsEvents.noFreeCrew);
       stopForeground();
       runDetached(main().endSearch(), 'Search end');
@@ -177,6 +189,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
 
     cancelled: (payload) => {
       const call = record(payload);
+      ended();
       stopForeground();
       mapObjects().removeAllRoutes();
       closeCrewChat();
@@ -200,6 +213,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
     // The crew gave the call up; the record held before stays the channel's.
     refused: (payload) => {
       const call = record(payload);
+      ended();
       mapObjects().removeAllRoutes();
       stopForeground();
       closeCrewChat();
@@ -212,6 +226,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
 
     finished: (payload) => {
       const call = record(payload);
+      ended();
       mapObjects().removeAllRoutes();
       channel.store(call);
       stopForeground();
@@ -244,6 +259,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
     // The call failed on the service's side; the record held before stays the channel's.
     failed: (payload) => {
       const call = record(payload);
+      ended();
       reportUserEvent(ref, CallAnalyticsEvents.callFailed);
       button().initial();
       button().setInitial();

@@ -2,17 +2,21 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
 import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
+import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import {
   TOAST_LIFETIME_MS,
   TOAST_SWEEP_PERIOD_MS,
   toastsNotifierProvider,
 } from '../../../../components/helpers/toast';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
+import type { DrivingRouter } from '../../../../platform/map/driving_router/driving_router';
+import { FakeDrivingRouter } from '../../../../platform/map/driving_router/fake_driving_router';
 import type { FakeMapController } from '../../../../platform/map/fake_map_controller';
 import type { ProviderContainer } from '../../../../platform/providers';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
+import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
 import { CallAnalyticsEvents } from './call_analytics';
 import { CONFIRMED_CAMERA_DELAY_MS } from './call_server_event_handlers';
@@ -57,10 +61,10 @@ interface Connected {
   emit(event: string, data?: unknown): Promise<void>;
 }
 
-async function connected(): Promise<Connected> {
+async function connected(router?: DrivingRouter): Promise<Connected> {
   const clock = new FakeClock(Date.now());
   const client = await newClient(standIn);
-  const app = await openApp(standIn, client, { clock });
+  const app = await openApp(standIn, client, { clock, router });
   containers.push(app.container);
   const navigator = rootNavigator(clock);
   detaches.push(navigator.detach);
@@ -148,6 +152,24 @@ describe('the crew accepts ("confirmed")', REAL_TIME_TEST, () => {
       name: CallAnalyticsEvents.callAccepted,
       attributes: { пользователь: '', ГБР: crew },
     });
+  });
+
+  it('brings back neither the crew panel nor its road when the crew gives up while the road is asked for', async () => {
+    const router = new FakeDrivingRouter();
+    const { app, clock, emit } = await connected(router);
+    await emit('squadConfirmation', record('squadConfirmation', { squad: SQUAD }));
+    app.container.read(movingPanelControllerProvider).panelPosition = 0;
+
+    await emit('confirmed', record('squadWaiting', { squad: SQUAD }));
+    await emit('refused', record('refused', { squad: SQUAD }));
+    router.requests[0]?.replyStraight();
+    await acceptanceReported(app, clock);
+    await clock.advance(3000);
+
+    expect(app.container.read(panelProvider).kind).toBe('isBase');
+    expect(app.container.read(mapObjectsProvider).map((object) => object.kind)).not.toContain(
+      'polyline',
+    );
   });
 
   it('leaves an open description panel alone when the crew accepts', async () => {

@@ -131,6 +131,15 @@ async function stepTo(started: Started, state: string): Promise<void> {
     await started.clock.advance(3000);
   }
   await until(started.clock, () => recordState(started.app) === state, state);
+  // The crew's acceptance waits for a real route request before it switches the panel; a later
+  // event may run in that wait, so the next step starts only once that handler is done.
+  if (state === 'squadWaiting') {
+    await until(
+      started.clock,
+      () => started.app.analytics.events().some((e) => e.name === CallAnalyticsEvents.callAccepted),
+      'the end of the crew acceptance',
+    );
+  }
 }
 
 const panelKind = (app: App) => app.container.read(panelProvider).kind;

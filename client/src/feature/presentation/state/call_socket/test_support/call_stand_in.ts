@@ -16,6 +16,7 @@ import { createBrowserPlatform } from '../../../../../platform/browser_platform'
 import type { Clock } from '../../../../../platform/clock/clock';
 import type { ForegroundService } from '../../../../../platform/foreground_service/foreground_service';
 import type { ExclusiveLock } from '../../../../../platform/locks/exclusive_lock';
+import type { DrivingRouter } from '../../../../../platform/map/driving_router/driving_router';
 import { drivingRouterProvider } from '../../../../../platform/map/driving_router/driving_router_provider';
 import { OsrmDrivingRouter } from '../../../../../platform/map/driving_router/osrm_driving_router';
 import { FakeMapController } from '../../../../../platform/map/fake_map_controller';
@@ -180,6 +181,8 @@ export interface AppOptions {
   readonly clock: Clock;
   readonly store?: InMemorySecureStore;
   readonly overrides?: readonly Override[];
+  /** The crew's road; the stand-in's route service unless a test holds the answer itself. */
+  readonly router?: DrivingRouter;
 }
 
 /**
@@ -213,7 +216,7 @@ export async function openApp(standIn: RunningStandIn, client: Client, options: 
       socketServiceProvider.overrideWithValue(
         new DeferredSocketServiceImpl(() => loadSocketService(`${standIn.url}/`)),
       ),
-      drivingRouterProvider.overrideWithValue(new OsrmDrivingRouter(standIn.url)),
+      drivingRouterProvider.overrideWithValue(options.router ?? new OsrmDrivingRouter(standIn.url)),
       foregroundServiceProvider.overrideWithValue(new LoggedForegroundService(log)),
       browserPlatformProvider.overrideWithValue({
         ...createBrowserPlatform({ recordCalls: false }),
