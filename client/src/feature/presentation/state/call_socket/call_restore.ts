@@ -31,6 +31,12 @@ export function readCheckoutAnswer(answer: unknown): SocketCallModel | null {
   }
 }
 
+const RESTORED_STATES: ReadonlySet<string> = new Set([
+  'squadConfirmation',
+  'squadWaiting',
+  'helpProvided',
+]);
+
 /**
  * Brings the screen back to a call that was in progress when the channel (re)connected: the
  * call button, the panel, the search or the crew's road, then the start and crew markers.
@@ -44,6 +50,13 @@ export async function restoreCall(
   const button = ref.read(callSupportProvider.notifier);
   const panel = ref.read(panelProvider.notifier);
   const { crew, caller, direction } = callPointsOf(record);
+  const mapObjects = ref.read(mapObjectsProvider.notifier);
+  if (RESTORED_STATES.has(record.state)) {
+    // A reconnection restores a call the map may still show: its markers and road are drawn
+    // afresh rather than a second time.
+    mapObjects.removeAllRoutes();
+    mapObjects.removePointToMap();
+  }
   switch (record.state) {
     case 'squadConfirmation':
       button.isLookingNearestPatrolAnimation();
@@ -66,7 +79,6 @@ export async function restoreCall(
     default:
       return;
   }
-  const mapObjects = ref.read(mapObjectsProvider.notifier);
   if (caller) mapObjects.addStartPosition(caller);
   if (crew) mapObjects.addPointToMap(crew, direction);
 }

@@ -7,6 +7,7 @@ import type { ProviderContainer } from '../../../../platform/providers';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
+import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
 import { CallAnalyticsEvents } from './call_analytics';
 import { FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
@@ -461,6 +462,41 @@ describe('a start that cannot be charged or sent', REAL_TIME_TEST, () => {
 });
 
 describe('a token renewal during a call', REAL_TIME_TEST, () => {
+  it('draws the restored crew marker, start marker and road once, not again beside the old ones', async () => {
+    const started = await connectedApp();
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting'])
+      await stepTo(started, state);
+    const old = app.channel.connection?.socket;
+    const drawn = () =>
+      app.container
+        .read(mapObjectsProvider)
+        .filter((object) => object.kind !== 'polygon')
+        .map((object) => object.id)
+        .sort();
+    const before = drawn();
+    expect(before).toEqual([
+      expect.stringMatching(/^call_route_/),
+      'client_point',
+      'start_client_point',
+    ]);
+
+    await control('/tokens/expire', {});
+    expect(await app.container.read(authorizationProvider.notifier).refresh()).toBe(true);
+    await until(
+      clock,
+      () =>
+        app.channel.connection?.socket !== old &&
+        recordState(app) === 'squadWaiting' &&
+        drawn().length >= 3,
+      'the call restored on the new connection',
+    );
+    await clock.advance(3000);
+
+    expect(drawn()).toEqual(before);
+  });
+
   it('applies the events that came meanwhile after it, in their order, then asks "checkout"', async () => {
     const started = await connectedApp();
     const { app, clock, client } = started;
