@@ -1,8 +1,10 @@
-import { SocketErrorEnum } from '../../../../components/enums/socket_error_enum';
 import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
-import { forcing401Error } from '../../../../components/helpers/forcing_401_dio_error';
 import { GlobalContextService } from '../../../../components/helpers/global_context_service';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
+import {
+  refreshOnConnectRefusal,
+  refreshOnSocketRefusal,
+} from '../../../../components/helpers/socket_refusal';
 import { CustomToast } from '../../../../components/helpers/toast';
 import { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import { SocketEvents } from '../../../../core/networking/socket/socket_events';
@@ -181,11 +183,15 @@ export class CallSocket extends Notifier<CallSocketState> {
     const debounce = () => ref.read(connectionDebounceProvider);
     const lost = () => debounce().callbackNoConnection(() => CustomToast.showUserDisconnect(ref));
 
-    connection.on(SocketEvents.error, (payload: unknown) => this.#onRefusal(payload));
-    connection.on(SocketEvents.connectError, (error: unknown) => this.#onConnectError(error));
+    connection.on(SocketEvents.error, (payload: unknown) =>
+      refreshOnSocketRefusal(this.ref, payload),
+    );
+    connection.on(SocketEvents.connectError, (error: unknown) =>
+      refreshOnConnectRefusal(this.ref, error),
+    );
     connection.onManager(SocketEvents.error, (payload: unknown) => {
       lost();
-      this.#onRefusal(payload);
+      refreshOnSocketRefusal(this.ref, payload);
     });
     connection.on(SocketEvents.connect, () =>
       debounce().callbackConnection(() => CustomToast.showUserConnect(ref)),
@@ -235,19 +241,6 @@ export class CallSocket extends Notifier<CallSocketState> {
     }
     if (!GlobalContextService.navigatorKey.currentState) return;
     await foreground.startForeground();
-  }
-
-  /** The server refused the namespace: {"message": …}; a refused token starts one refresh. */
-  #onRefusal(payload: unknown): void {
-    if (typeof payload !== 'object' || payload === null) return;
-    const message = (payload as { readonly message?: unknown }).message;
-    if (SocketErrorEnum.fromString(message) === SocketErrorEnum.CODE_401) forcing401Error(this.ref);
-  }
-
-  /** A refusal at the handshake means the same as the namespace's refusal; other errors do not. */
-  #onConnectError(error: unknown): void {
-    const message = error instanceof Error ? error.message : undefined;
-    if (SocketErrorEnum.fromString(message) === SocketErrorEnum.CODE_401) forcing401Error(this.ref);
   }
 
   #closeConnection(): void {

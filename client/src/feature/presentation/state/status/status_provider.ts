@@ -1,6 +1,8 @@
-import { SocketErrorEnum } from '../../../../components/enums/socket_error_enum';
 import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
-import { forcing401Error } from '../../../../components/helpers/forcing_401_dio_error';
+import {
+  refreshOnConnectRefusal,
+  refreshOnSocketRefusal,
+} from '../../../../components/helpers/socket_refusal';
 import { CustomToast } from '../../../../components/helpers/toast';
 import { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import { SocketEvents } from '../../../../core/networking/socket/socket_events';
@@ -102,8 +104,12 @@ export class Status extends Notifier<StatusState> {
     const debounce = () => ref.read(connectionDebounceProvider);
     const lost = () => debounce().callbackNoConnection(() => CustomToast.showUserDisconnect(ref));
 
-    connection.on(SocketEvents.error, (payload: unknown) => this.#onRefusal(payload));
-    connection.on(SocketEvents.connectError, (error: unknown) => this.#onConnectError(error));
+    connection.on(SocketEvents.error, (payload: unknown) =>
+      refreshOnSocketRefusal(this.ref, payload),
+    );
+    connection.on(SocketEvents.connectError, (error: unknown) =>
+      refreshOnConnectRefusal(this.ref, error),
+    );
     connection.onManager(SocketEvents.error, lost);
     connection.on(SocketEvents.connect, () =>
       debounce().callbackConnection(() => CustomToast.showUserConnect(ref)),
@@ -165,28 +171,10 @@ export class Status extends Notifier<StatusState> {
     }
   }
 
-  /** The server refused the namespace: {"message": …}; a refused token starts one refresh. */
-  #onRefusal(payload: unknown): void {
-    if (!isJsonObject(payload)) return;
-    if (SocketErrorEnum.fromString(payload.message) === SocketErrorEnum.CODE_401) {
-      forcing401Error(this.ref);
-    }
-  }
-
-  /** A refusal at the handshake means the same as the namespace's refusal; other errors do not. */
-  #onConnectError(error: unknown): void {
-    const message = error instanceof Error ? error.message : undefined;
-    if (SocketErrorEnum.fromString(message) === SocketErrorEnum.CODE_401) forcing401Error(this.ref);
-  }
-
   #closeConnection(): void {
     this.#connection?.close();
     this.#connection = null;
   }
-}
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
