@@ -51,6 +51,8 @@ export interface CallChannelAccess {
   /** Makes the record the channel's current one. */
   store(record: SocketCallModel): void;
   startForeground(): Promise<void>;
+  /** Runs the callback after the delay, unless the channel has been disposed by then. */
+  later(callback: () => void, delayMs: number): void;
 }
 
 type Handler = (payload: unknown) => void | Promise<void>;
@@ -232,7 +234,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       stopForeground();
       closeCrewChat();
       // Its own timer, which later events do not cancel; a newer call since then is left alone.
-      ref.read(clockProvider).setTimeout(() => {
+      channel.later(() => {
         const now = channel.callData();
         if (now && (now.id !== call.id || now.state !== 'finished')) return;
         button().initial();

@@ -19,7 +19,7 @@ import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
 import { CallAnalyticsEvents } from './call_analytics';
-import { CONFIRMED_CAMERA_DELAY_MS } from './call_server_event_handlers';
+import { CONFIRMED_CAMERA_DELAY_MS, FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
 import { CALL_CHECKOUT_ACK_WAIT_MS } from './call_socket_provider';
 import {
   type App,
@@ -254,6 +254,24 @@ describe('payloads the channel reads', REAL_TIME_TEST, () => {
 
     expect(closed).toEqual(['chat']);
     expect(app.container.read(gbrChatLinkProvider).isOpen).toBe(false);
+  });
+
+  it('leaves no reset behind "finished" once the app has gone', async () => {
+    const { app, clock, client } = await connected();
+    const socket = app.channel.connection?.socket;
+    if (!socket) throw new Error('no connection');
+    const heard = new Promise((resolve) => socket.once('finished', resolve));
+    await control('/realtime/emit', {
+      namespace: 'client/call',
+      phone: client.phone,
+      event: 'finished',
+      data: record('finished'),
+    });
+    await heard;
+
+    app.container.dispose();
+
+    await expect(clock.advance(FINISHED_RESET_DELAY_MS)).resolves.toBeUndefined();
   });
 });
 

@@ -49,6 +49,8 @@ export const MISTAKE_REASON = 'mistake';
 export class CallSocket extends Notifier<CallSocketState> {
   #connection: SocketBinding | null = null;
   #latestCheckout = 0;
+  /** Cancels the timers the server events left running; they must not outlive the channel. */
+  readonly #timerCancels = new Set<() => void>();
 
   constructor(protected readonly ref: ProviderReader) {
     super(CallSocketState.initial());
@@ -202,10 +204,13 @@ export class CallSocket extends Notifier<CallSocketState> {
       callData: () => this.callData,
       store: (record) => this.setState(CallSocketState.connect(record)),
       startForeground: () => this.startForeground(),
+      later: (callback, delayMs) => this.#later(callback, delayMs),
     });
   }
 
   override dispose(): void {
+    for (const cancel of this.#timerCancels) cancel();
+    this.#timerCancels.clear();
     this.#closeConnection();
     super.dispose();
   }
@@ -241,6 +246,16 @@ export class CallSocket extends Notifier<CallSocketState> {
     }
     if (!GlobalContextService.navigatorKey.currentState) return;
     await foreground.startForeground();
+  }
+
+  #later(callback: () => void, delayMs: number): void {
+    const clock = this.ref.read(clockProvider);
+    const cancel = () => clock.clearTimeout(handle);
+    const handle = clock.setTimeout(() => {
+      this.#timerCancels.delete(cancel);
+      callback();
+    }, delayMs);
+    this.#timerCancels.add(cancel);
   }
 
   #closeConnection(): void {
