@@ -1,4 +1,5 @@
-import { SocketCallModel } from '../../../data/models/call/socket_call_model';
+import { deepEqual } from '../../../../core/utils/deep_equal';
+import type { SocketCallModel } from '../../../data/models/call/socket_call_model';
 
 export type CallSocketKind = 'initial' | 'loading' | 'connect' | 'error';
 
@@ -34,14 +35,8 @@ export const CallSocketState = {
     if (a.kind !== b.kind) return false;
     if (a.kind === 'error' && b.kind === 'error') return a.error === b.error;
     if (a.kind === 'connect' && b.kind === 'connect') {
-      return sameRecord(a.callData, b.callData);
+      return deepEqual(a.callData, b.callData);
     }
     return true;
   },
 } as const;
-
-function sameRecord(a: SocketCallModel | null, b: SocketCallModel | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null) return false;
-  return JSON.stringify(SocketCallModel.toJson(a)) === JSON.stringify(SocketCallModel.toJson(b));
-}
