@@ -1,5 +1,4 @@
 import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
-import { GlobalContextService } from '../../../../components/helpers/global_context_service';
 import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import { showErrorDialog } from '../../../../components/show_error_dialog';
 import { showGbrCancelDialog } from '../../../../components/widgets/show_gbr_cancel_dialog';
@@ -220,8 +219,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       stopForeground();
       closeCrewChat();
       button().initial();
-      const navigator = GlobalContextService.navigatorKey.currentState;
-      if (navigator) showGbrCancelDialog(navigator, call.cancellationReason?.comment ?? '');
+      showGbrCancelDialog(null, call.cancellationReason?.comment ?? '');
       mapObjects().removePointToMap();
       runDetached(panel().switchBase(), 'Idle panel');
     },
