@@ -153,6 +153,24 @@ describe('the map once created', () => {
     expect(ids).toEqual(['district_id_1', 'district_id_3']);
   });
 
+  it('asks for no districts once the app has gone while the user layer was being shown', async () => {
+    const setup = setUp();
+    const { main, map, container, clock } = setup;
+    await runUntilSettled(clock, main.loadData(), 16);
+    map.showUserLocationLayer = async () => container.dispose();
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      await main.onMapCreated(map);
+      // Rejections nobody handled are told on the next turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   it('draws nothing when the district reply has no list', async () => {
     const setup = setUp({ districts: { result: true, data: null, message: null } });
     await onMap(setup);

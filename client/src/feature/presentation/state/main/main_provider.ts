@@ -137,6 +137,7 @@ export class Main extends Notifier<MainState> {
         autoZoomEnabled: false,
       });
     }
+    if (this.isDisposed) return;
     void this._addDistrictsOnMap();
   }
 
