@@ -6,6 +6,7 @@ import type { ProviderReader } from '../../../../../core/utils/provider_reader';
 import { clockProvider } from '../../../../../general_domain';
 import type { Clock, TimerHandle } from '../../../../../platform/clock/clock';
 import { Notifier, notifierProvider } from '../../../../../platform/providers';
+import { runDetached } from '../../call_socket/call_effects';
 import { callSupportProvider } from '../../call_support/call_support_provider';
 import { statusProvider } from '../../status/status_provider';
 import {
@@ -365,7 +366,7 @@ export class Panel extends Notifier<PanelState> {
   #schedule(delayMs: number, task: () => void | Promise<void>): void {
     const timer = this.clock.setTimeout(() => {
       this.#timers.delete(timer);
-      void task();
+      runDetached(Promise.resolve(task()), 'Panel step');
     }, delayMs);
     this.#timers.add(timer);
   }

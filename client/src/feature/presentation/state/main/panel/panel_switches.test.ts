@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Panel } from './panel_provider';
 import { type PanelHarness, panelHarness, settledAt } from './panel_test_harness';
 
@@ -187,6 +187,36 @@ describe('back to the idle sheet', () => {
     expect(h.offsets()).toEqual([124, 188]);
     await h.clock.advance(2000);
     expect(h.model().debouncer).toBe(false);
+  });
+
+  it('tells a failed end of the search on the console; dragging still returns by its timer', async () => {
+    const h = panelHarness({
+      endMapSearch: async () => {
+        throw new Error('camera gone');
+      },
+    });
+    await reach(h, (p) => p.switchCancel(true));
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', hear);
+    let lines: string[] = [];
+    try {
+      void h.panel.switchBase();
+      await h.clock.advance(300 + 500 + 1);
+      // Rejections nobody handled are told on the next turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', hear);
+      lines = logged.mock.calls.map(([line]) => String(line));
+      logged.mockRestore();
+    }
+
+    expect(unhandled).toEqual([]);
+    expect(lines).toEqual([expect.stringContaining('camera gone')]);
+    expect(h.dragAllowed()).toBe(false);
+    await h.clock.advance(2500);
+    expect(h.dragAllowed()).toBe(true);
   });
 
   it('happyToHelpPanel and the close rule it sets off both end on the idle sheet at 0', async () => {

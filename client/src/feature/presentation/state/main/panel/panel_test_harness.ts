@@ -31,6 +31,8 @@ export class HandStatus extends Status {
 export interface PanelHarnessOptions {
   readonly initialStatus?: StatusState;
   readonly overrides?: readonly Override[];
+  /** What ending the map's search does besides being counted; nothing by default. */
+  readonly endMapSearch?: () => Promise<void>;
 }
 
 /**
@@ -49,6 +51,7 @@ export function panelHarness(options: PanelHarnessOptions = {}) {
       statusProvider.overrideWith((ref) => new HandStatus(ref, options.initialStatus)),
       endMapSearchProvider.overrideWithValue(async () => {
         endedSearches += 1;
+        await options.endMapSearch?.();
       }),
       ...(options.overrides ?? []),
     ],
