@@ -86,4 +86,14 @@ describe('the main screen position', () => {
       error: expect.stringContaining('Ошибка в геолокации getPosition'),
     });
   });
+
+  it('settles quietly when the app goes while the reading is taken, and the reading fails', async () => {
+    const setup = setUp((phone) => {
+      phone.getCurrentPosition = async () => {
+        setup.container.dispose();
+        throw new Error('no fix');
+      };
+    });
+    await expect(setup.geo.loadPosition()).resolves.toBeUndefined();
+  });
 });

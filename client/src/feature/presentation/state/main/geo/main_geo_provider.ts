@@ -33,7 +33,8 @@ export class MainGeo extends Notifier<MainGeoState> {
   }
 
   protected override setState(next: MainGeoState): void {
-    if (MainGeoState.equals(next, this.getState())) return;
+    // After the container has gone there is no state to keep and no toast to show.
+    if (this.isDisposed || MainGeoState.equals(next, this.getState())) return;
     super.setState(next);
     if (next.kind === 'error') CustomToast.showYourPlaceHasNotBeenDetermined(this.ref);
   }
