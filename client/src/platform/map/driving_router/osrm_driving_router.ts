@@ -39,7 +39,7 @@ export class OsrmDrivingRouter implements DrivingRouter {
   }
 }
 
-export function routeUrl(
+function routeUrl(
   baseUrl: string,
   wayPoints: readonly MapPoint[],
   options: DrivingOptions,

@@ -1,8 +1,6 @@
 import { deepEqual } from '../../../../core/utils/deep_equal';
 import type { SocketCallModel } from '../../../data/models/call/socket_call_model';
 
-export type CallSocketKind = 'initial' | 'loading' | 'connect' | 'error';
-
 /**
  * The call channel: how its last connection attempt went and, once connected, the latest
  * record of the current call (none until the first one arrives, and again after each

@@ -8,7 +8,7 @@ import { elapsedSeconds, everySecond } from '../every_second';
  * The time since the crew was assigned as mm:ss (minutes not capped); "" without an assignment
  * time, "00:00" for one still to come (the phone's clock behind the server's).
  */
-export function arrivalTimeText(assignedAtMs: number | null, nowMs: number): string {
+function arrivalTimeText(assignedAtMs: number | null, nowMs: number): string {
   if (assignedAtMs === null) return '';
   const elapsed = elapsedSeconds(assignedAtMs, nowMs);
   if (elapsed < 0) return '00:00';

@@ -12,7 +12,7 @@ import { helpTimeProvider } from '../help_time/help_time_provider';
  * step beyond the base time in full. Without a length of the step (no tariff loaded yet, or a
  * tariff that gives none) no extension can be priced, so none is charged.
  */
-export function helpCost(terms: TariffPriceTerms, helpSec: number): number {
+function helpCost(terms: TariffPriceTerms, helpSec: number): number {
   const base = terms.costDelivery + terms.costBaseTime;
   const overSec = helpSec - terms.durationBaseTime * 60;
   const stepSec = terms.durationExtTime * 60;

@@ -11,7 +11,7 @@ import { HelpTimeState } from './help_time_state';
  * so a finished call's help (and its price) stops growing. Zero without an arrival time and
  * for an arrival still to come.
  */
-export function helpTimeAt(timers: TimersModel | null | undefined, nowMs: number): HelpTimeState {
+function helpTimeAt(timers: TimersModel | null | undefined, nowMs: number): HelpTimeState {
   const arrivedAt = timers?.arrivedAt;
   if (!arrivedAt) return HelpTimeState.zero;
   const finishedAt = timers.finishedAt?.getTime();

@@ -94,7 +94,7 @@ export const getCallPolylineMapObjectRouteProvider = (
 ): FutureProvider<PolylineMapObject> => polylineFamily(normalised(key));
 
 /** The dashed red line of the crew's road. */
-export function callRoutePolyline(callId: string, route: DrivingRoute): PolylineMapObject {
+function callRoutePolyline(callId: string, route: DrivingRoute): PolylineMapObject {
   return Object.freeze({
     kind: 'polyline',
     id: `call_route_${callId}`,
