@@ -1,3 +1,4 @@
+import { pageOrigin } from './page_origin';
 /**
  * The settings a build is made with (`VITE_…` variables), read in this one place. The
  * defaults point at the local stand-in server, which serves the app and the API on one origin.
@@ -31,7 +32,3 @@ export function readBuildSettings(env: BuildEnv = import.meta.env): BuildSetting
 }
 
 /** The page's own origin; empty (relative URLs) where there is no page, as in a worker test. */
-function pageOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : '';
-}

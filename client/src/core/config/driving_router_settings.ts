@@ -1,3 +1,4 @@
+import { pageOrigin, withoutClosingSlashes } from './page_origin';
 /**
  * Where the driving router is: the base URL of a route service speaking the public route API
  * ("/route/v1/driving/…" follows it). A build setting (`VITE_ROUTING_URL`); by default the page's
@@ -14,14 +15,5 @@ interface DrivingRouterEnv {
 export function readDrivingRouterSettings(
   env: DrivingRouterEnv = import.meta.env as DrivingRouterEnv,
 ): DrivingRouterSettings {
-  return { baseUrl: withoutClosingSlash(env.VITE_ROUTING_URL || pageOrigin()) };
-}
-
-function withoutClosingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-function pageOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : '';
+  return { baseUrl: withoutClosingSlashes(env.VITE_ROUTING_URL || pageOrigin()) };
 }

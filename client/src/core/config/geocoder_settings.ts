@@ -1,3 +1,4 @@
+import { pageOrigin, withoutClosingSlashes } from './page_origin';
 /**
  * Where the address search is: the base URL of a geocoder with the public search and reverse
  * API. A build setting (`VITE_GEOCODER_URL`); by default the page's own origin, where the local
@@ -14,14 +15,5 @@ interface GeocoderEnv {
 export function readGeocoderSettings(
   env: GeocoderEnv = import.meta.env as GeocoderEnv,
 ): GeocoderSettings {
-  return { baseUrl: withoutClosingSlash(env.VITE_GEOCODER_URL || pageOrigin()) };
-}
-
-function withoutClosingSlash(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url;
-}
-
-function pageOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : '';
+  return { baseUrl: withoutClosingSlashes(env.VITE_GEOCODER_URL || pageOrigin()) };
 }

@@ -1,3 +1,4 @@
+import { pageOrigin } from './page_origin';
 /**
  * Where the real-time server is: its endpoint (scheme, host and a closing "/", the namespace
  * follows) and the socket path every connection asks for. Build settings (`VITE_…`); by default
@@ -26,9 +27,4 @@ export function readRealtimeSettings(
 
 function withClosingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
-}
-
-function pageOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : '';
 }
