@@ -1,4 +1,5 @@
 import { pageOrigin } from './page_origin';
+
 /**
  * The settings a build is made with (`VITE_…` variables), read in this one place. The
  * defaults point at the local stand-in server, which serves the app and the API on one origin.

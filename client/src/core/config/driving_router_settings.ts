@@ -1,4 +1,5 @@
 import { pageOrigin, withoutClosingSlashes } from './page_origin';
+
 /**
  * Where the driving router is: the base URL of a route service speaking the public route API
  * ("/route/v1/driving/…" follows it). A build setting (`VITE_ROUTING_URL`); by default the page's

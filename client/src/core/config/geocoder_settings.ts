@@ -1,4 +1,5 @@
 import { pageOrigin, withoutClosingSlashes } from './page_origin';
+
 /**
  * Where the address search is: the base URL of a geocoder with the public search and reverse
  * API. A build setting (`VITE_GEOCODER_URL`); by default the page's own origin, where the local

@@ -1,4 +1,5 @@
 import { pageOrigin } from './page_origin';
+
 /**
  * Where the real-time server is: its endpoint (scheme, host and a closing "/", the namespace
  * follows) and the socket path every connection asks for. Build settings (`VITE_…`); by default
