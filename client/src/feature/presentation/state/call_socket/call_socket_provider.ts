@@ -116,8 +116,12 @@ export class CallSocket extends Notifier<CallSocketState> {
    * connection to send it on: a start that cannot go out now must not go out later.
    */
   startCall(): void {
+    // Run from the deferred queue, the body holds the queue until the start has gone out, so
+    // what was asked after it runs after it; a failure is told on the console.
     cachingCallback(this.ref, () =>
-      startCallRequest(this.ref, () => this.#connection?.socket ?? null),
+      startCallRequest(this.ref, () => this.#connection?.socket ?? null).catch((error: unknown) => {
+        console.log(`Call start failed: ${error instanceof Error ? error.message : error}`);
+      }),
     );
   }
 
