@@ -7,12 +7,18 @@ import type { ProviderContainer } from '../../../../platform/providers';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
+import { mainProvider } from '../main/main_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
+import { currentTariffProvider } from '../tariff/current_tariff_provider';
+import { CurrentTariffState } from '../tariff/current_tariff_state';
+import { arrivalTimeProvider } from './arrival_time/arrival_time_provider';
 import { CallAnalyticsEvents } from './call_analytics';
 import { FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
 import { MISTAKE_REASON } from './call_socket_provider';
 import { NO_CARD_TEXT } from './call_start';
+import { currentCostProvider } from './current_cost/current_cost_provider';
+import { helpTimeProvider } from './help_time/help_time_provider';
 import {
   type App,
   type Client,
@@ -145,6 +151,34 @@ async function stepTo(started: Started, state: string): Promise<void> {
 
 const panelKind = (app: App) => app.container.read(panelProvider).kind;
 
+const tariffTerms = (app: App) =>
+  CurrentTariffState.currentTariff(app.container.read(currentTariffProvider))?.data
+    ?.tariffDetailTerm ?? null;
+
+/**
+ * Watches the arrival and help clocks and the running cost, and marks in the app's log the
+ * first moment each clock runs ("arrival:running", "help:running").
+ */
+function watchClocks(app: App) {
+  const mark = (entry: string) => {
+    if (!app.log.includes(entry)) app.log.push(entry);
+  };
+  let helpSec = 0;
+  app.container.listen(arrivalTimeProvider, (_, next) => {
+    if (next.kind === 'data' && next.value !== '') mark('arrival:running');
+  });
+  app.container.listen(helpTimeProvider, (_, next) => {
+    if (next.kind !== 'data') return;
+    helpSec = next.value.totalSec;
+    if (helpSec > 0) mark('help:running');
+  });
+  app.container.listen(currentCostProvider, () => undefined);
+  return {
+    helpSec: () => helpSec,
+    cost: () => app.container.read(currentCostProvider),
+  };
+}
+
 describe('a whole call against the stand-in', REAL_TIME_TEST, () => {
   it('runs from "start" to the payment, each effect in the order of its event', async () => {
     const started = await connectedApp();
@@ -156,6 +190,16 @@ describe('a whole call against the stand-in', REAL_TIME_TEST, () => {
         payload: expect.objectContaining({ credit_card_id: expect.stringMatching(/^\d+$/) }),
       },
     ]);
+
+    // The two clocks and the running cost, as the crew panels watch them.
+    const clocks = watchClocks(app);
+    // As the idle panel does for the point already chosen.
+    const point = app.container.read(mainProvider).model.point;
+    if (!point) throw new Error('no point chosen');
+    app.container
+      .read(currentTariffProvider.notifier)
+      .loadDataDebounce({ lat: point.latitude, lon: point.longitude });
+    await until(clock, () => tariffTerms(app) !== null, 'the tariff at the chosen point');
 
     await stepTo(started, 'squadSearching');
     await stepTo(started, 'squadConfirmation');
@@ -173,6 +217,14 @@ describe('a whole call against the stand-in', REAL_TIME_TEST, () => {
     await until(clock, () => panelKind(app) === 'isSaveClientExtend', 'the help panel');
     await stepTo(started, 'finished');
     await clock.advance(FINISHED_RESET_DELAY_MS);
+    // The help clock stopped at the finish: it shows the help the server timed, and more time
+    // changes neither it nor the cost.
+    const timers = app.channel.callData?.timers;
+    const helped = (timers?.finishedAt?.getTime() ?? 0) - (timers?.arrivedAt?.getTime() ?? 0);
+    await clock.advance(10_000);
+    expect(clocks.helpSec()).toBe(Math.floor(helped / 1000));
+    const terms = tariffTerms(app);
+    expect(clocks.cost()).toBe((terms?.costDelivery ?? 0) + (terms?.costBaseTime ?? 0));
     await advance(client);
     await until(clock, () => panelKind(app) === 'isProcessPay', 'the payment panel');
     await advance(client);
@@ -204,6 +256,13 @@ describe('a whole call against the stand-in', REAL_TIME_TEST, () => {
       'panel:isProcessPay',
       'panel:isHelpWasDone',
     ]);
+    // Each clock starts running in its own phase: the arrival clock once the crew is assigned,
+    // the help clock once it has arrived.
+    const at = (entry: string) => app.log.indexOf(entry);
+    expect(at('arrival:running')).toBeGreaterThan(at('record:squadWaiting'));
+    expect(at('arrival:running')).toBeLessThan(at('record:helpProvided'));
+    expect(at('help:running')).toBeGreaterThan(at('record:helpProvided'));
+    expect(at('help:running')).toBeLessThan(at('record:finished'));
     expect(app.analytics.events().map((event) => event.name)).toEqual([
       CallAnalyticsEvents.callMade,
       CallAnalyticsEvents.callAccepted,
