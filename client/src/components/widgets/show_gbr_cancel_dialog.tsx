@@ -1,4 +1,4 @@
-import { DecoratedBellImage } from '../../assets/images/decorated_bell';
+import { NotificationImage } from '../../assets/images/notification';
 import { AppFonts } from '../helpers/app_fonts';
 import { GlobalContextService } from '../helpers/global_context_service';
 import { getProportionateScreenWidth } from '../helpers/size_config';
@@ -21,7 +21,7 @@ export function showGbrCancelDialog(context: DialogNavigator | null, comment: st
     barrierLabel: GBR_CANCEL_TITLE,
     builder: (close) => (
       <DialogCard
-        icon={<DecoratedBellImage width={icon} height={icon} />}
+        icon={<NotificationImage width={icon} height={icon} />}
         title={GBR_CANCEL_TITLE}
         body={
           <>
