@@ -1,43 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import type { AsyncValue, ProviderContainer } from '../../../../platform/providers';
 import { createTestContainer } from '../../../../test_support/test_container';
-import { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { arrivalTimeProvider } from './arrival_time/arrival_time_provider';
-import { CallSocket, callSocketProvider } from './call_socket_provider';
-import { CallSocketState } from './call_socket_state';
+import { callSocketProvider } from './call_socket_provider';
 import { helpTimeProvider } from './help_time/help_time_provider';
 import { HelpTimeState } from './help_time/help_time_state';
+import {
+  type ScriptedCallSocket,
+  scriptedCallSocketOverride,
+} from './test_support/scripted_call_socket';
 
-/** A call channel whose call record the test sets. */
-class TestCallSocket extends CallSocket {
-  constructor(ref: ProviderReader) {
-    super(ref);
-  }
-
-  callWith(timers: Record<string, string> | null): void {
-    this.setState(
-      CallSocketState.connect(SocketCallModel.fromJson({ state: 'squadWaiting', timers })),
-    );
-  }
-
-  drop(): void {
-    this.setState(CallSocketState.error('Нет связи'));
-  }
-}
+/** A call on its way or helping, with these timers. */
+const callWith = (channel: ScriptedCallSocket, timers: Record<string, string> | null) =>
+  channel.hold({ state: 'squadWaiting', timers });
 
 let container: ProviderContainer;
 let clock: FakeClock;
 afterEach(() => container?.dispose());
 
-function setUp(): TestCallSocket {
+function setUp(): ScriptedCallSocket {
   clock = new FakeClock();
-  container = createTestContainer({
-    clock,
-    overrides: [callSocketProvider.overrideWith((ref) => new TestCallSocket(ref))],
-  });
-  return container.read(callSocketProvider.notifier) as TestCallSocket;
+  container = createTestContainer({ clock, overrides: [scriptedCallSocketOverride()] });
+  return container.read(callSocketProvider.notifier) as ScriptedCallSocket;
 }
 
 /** The moment `seconds` before the first tick, as the server writes it. */
@@ -62,7 +47,7 @@ describe('the arrival clock', () => {
     ['never (no call)', 'no call', ''],
   ])('shows the crew assigned %s as its text', async (_case, timers, text) => {
     const socket = setUp();
-    if (timers !== 'no call') socket.callWith(resolveAgo(timers));
+    if (timers !== 'no call') callWith(socket, resolveAgo(timers));
     const clockText = watch<string>(arrivalTimeProvider);
 
     await clock.advance(1000);
@@ -72,7 +57,7 @@ describe('the arrival clock', () => {
 
   it('is loading until its first tick, one second after it is first watched, then ticks each second', async () => {
     const socket = setUp();
-    socket.callWith({ assigned_at: before(59) });
+    callWith(socket, { assigned_at: before(59) });
     const clockText = watch<string>(arrivalTimeProvider);
 
     await clock.advance(999);
@@ -82,7 +67,7 @@ describe('the arrival clock', () => {
     await clock.advance(1000);
     expect(clockText.latest()).toEqual({ kind: 'data', value: '01:00' });
 
-    socket.drop();
+    socket.drop('Нет связи');
     await clock.advance(1000);
     expect(clockText.latest()).toEqual({ kind: 'data', value: '' });
   });
@@ -111,7 +96,7 @@ describe('the help clock', () => {
     ],
     ['a finish time still to come', { arrived_at: 'ago:75', finished_at: 'ago:-10' }, 75],
   ])('counts the help of %s', async (_case, timers, totalSec) => {
-    setUp().callWith(resolveAgo(timers));
+    callWith(setUp(), resolveAgo(timers));
     const help = watch<HelpTimeState>(helpTimeProvider);
 
     await clock.advance(1000);
@@ -122,13 +107,13 @@ describe('the help clock', () => {
   it('stops counting once the call has finished, and says so only once', async () => {
     const socket = setUp();
     const arrived = before(10);
-    socket.callWith({ arrived_at: arrived });
+    callWith(socket, { arrived_at: arrived });
     const help = watch<HelpTimeState>(helpTimeProvider);
     await clock.advance(2000);
     expect(help.latest()).toEqual({ kind: 'data', value: new HelpTimeState(11) });
 
     const finished = new Date(Date.parse(arrived) + 12_000).toISOString();
-    socket.callWith({ arrived_at: arrived, finished_at: finished });
+    callWith(socket, { arrived_at: arrived, finished_at: finished });
     await clock.advance(5000);
 
     const counts = help.seen.map((value) => (value.kind === 'data' ? value.value.totalSec : null));

@@ -3,14 +3,12 @@ import type { ProviderReader } from '../../../../../core/utils/provider_reader';
 import { FakeClock } from '../../../../../platform/clock/fake_clock';
 import type { Override, ProviderContainer } from '../../../../../platform/providers';
 import { createTestContainer } from '../../../../../test_support/test_container';
-import { SocketCallModel } from '../../../../data/models/call/socket_call_model';
 import { decodeTariffResponse } from '../../../../data/models/tariff/tariff_response_model';
 import { CurrentTariff, currentTariffProvider } from '../../tariff/current_tariff_provider';
 import { CurrentTariffState } from '../../tariff/current_tariff_state';
-import { CallSocket, callSocketProvider } from '../call_socket_provider';
-import { CallSocketState } from '../call_socket_state';
 import { helpTimeProvider } from '../help_time/help_time_provider';
 import { HelpTimeState } from '../help_time/help_time_state';
+import { scriptedCallSocketOverride } from '../test_support/scripted_call_socket';
 import { currentCostProvider } from './current_cost_provider';
 
 /** Dispatch 1000, base 500 for 20 minutes, then 300 per started 10 minutes. */
@@ -81,15 +79,6 @@ describe('the running cost of the help', () => {
   });
 });
 
-class CallAt extends CallSocket {
-  constructor(ref: ProviderReader, timers: Record<string, string>) {
-    super(ref);
-    this.setState(
-      CallSocketState.connect(SocketCallModel.fromJson({ state: 'helpProvided', timers })),
-    );
-  }
-}
-
 describe('the running cost on the help clock', () => {
   it('counts 0 s before the first tick, then follows the clock until the call finishes', async () => {
     const clock = new FakeClock();
@@ -97,12 +86,14 @@ describe('the running cost on the help clock', () => {
     const finished = arrived + min(20, 2) * 1000;
     const overrides: Override[] = [
       currentTariffProvider.overrideWith((ref) => new LoadedTariff(ref, tariffOf(TERMS))),
-      callSocketProvider.overrideWith(
-        (ref) =>
-          new CallAt(ref, {
+      scriptedCallSocketOverride((channel) =>
+        channel.hold({
+          state: 'helpProvided',
+          timers: {
             arrived_at: new Date(arrived).toISOString(),
             finished_at: new Date(finished).toISOString(),
-          }),
+          },
+        }),
       ),
     ];
     container = createTestContainer({ clock, overrides });

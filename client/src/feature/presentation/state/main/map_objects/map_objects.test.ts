@@ -8,7 +8,7 @@ import { callSocketProvider } from '../../call_socket/call_socket_provider';
 import {
   type ScriptedCallSocket,
   scriptedCallSocketOverride,
-} from '../test_support/scripted_call_socket';
+} from '../../call_socket/test_support/scripted_call_socket';
 import { getBearing } from './get_bearing';
 import type { MapObject, PlacemarkMapObject, PolylineMapObject } from './map_object';
 import { CAR_ANIMATION_MS, mapObjectsProvider } from './map_objects_provider';

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ProviderReader } from '../../../../../core/utils/provider_reader';
 import type { CallStateEnum } from '../../../../data/models/call/call_state_enum';
-import { SocketCallModel } from '../../../../data/models/call/socket_call_model';
 import { SetQuestion } from '../../../../data/models/client/quiz/set_question';
-import { CallSocket, callSocketProvider } from '../../call_socket/call_socket_provider';
-import { CallSocketState } from '../../call_socket/call_socket_state';
+import { scriptedCallSocketOverride } from '../../call_socket/test_support/scripted_call_socket';
 import {
   controllerLikeProvider,
   controllerNotLikeProvider,
@@ -14,17 +11,6 @@ import type { Panel } from './panel_provider';
 import type { PanelKind } from './panel_state';
 import { type PanelHarness, panelHarness } from './panel_test_harness';
 import { userClosePanelProvider } from './user_close_panel_provider';
-
-/** A call channel holding the record the test gives it. */
-class RecordedCallSocket extends CallSocket {
-  constructor(ref: ProviderReader, callState: CallStateEnum | null) {
-    super(ref);
-    if (callState)
-      this.setState(
-        CallSocketState.connect(SocketCallModel.fromJson({ id: '7', state: callState })),
-      );
-  }
-}
 
 const SWITCH_TO: Record<PanelKind, (panel: Panel) => Promise<void>> = {
   isBase: async () => {},
@@ -49,7 +35,11 @@ async function shown(
   callState: CallStateEnum | null = null,
 ): Promise<PanelHarness> {
   const h = panelHarness({
-    overrides: [callSocketProvider.overrideWith((ref) => new RecordedCallSocket(ref, callState))],
+    overrides: [
+      scriptedCallSocketOverride((channel) => {
+        if (callState) channel.hold({ id: '7', state: callState });
+      }),
+    ],
   });
   void SWITCH_TO[kind](h.panel);
   await h.clock.advance(2000);
