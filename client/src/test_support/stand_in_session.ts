@@ -27,8 +27,16 @@ export interface StandInSession {
   control(path: string, method?: string, body?: unknown): Promise<unknown>;
 }
 
-/** The app's container signed in as a new client of the stand-in, through its REST API. */
-export async function signInToStandIn(standIn: RunningStandIn): Promise<StandInSession> {
+/** The tokens of a new client, signed in with an SMS code through the stand-in's REST API. */
+export interface StandInTokens {
+  /** The client's phone in E.164. */
+  readonly phone: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** Signs a new client in through the REST API, as the app does, and gives its tokens. */
+export async function signUpAtStandIn(standIn: RunningStandIn): Promise<StandInTokens> {
   const phone = freshPhone();
   const post = (path: string, body: unknown) =>
     fetch(`${standIn.url}${path}`, {
@@ -54,17 +62,21 @@ export async function signInToStandIn(standIn: RunningStandIn): Promise<StandInS
   const tokens = (
     (await granted.json()) as { data: { access_token: string; refresh_token: string } }
   ).data;
+  return { phone, accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+}
 
+/** The app's container signed in as a new client of the stand-in, through its REST API. */
+export async function signInToStandIn(standIn: RunningStandIn): Promise<StandInSession> {
+  const { phone, accessToken, refreshToken } = await signUpAtStandIn(standIn);
+  const control = controlOf(standIn);
   const network = new FakeNetworkInfo();
   const container = createTestContainer({
     apiUrl: standIn.url,
     clientSecret: CLIENT.secret,
     networkInfo: network,
   });
-  await container.read(setAuthTokenUseCaseProvider).call({ token: tokens.access_token });
-  await container
-    .read(setRefreshAuthTokenUseCaseProvider)
-    .call({ refreshToken: tokens.refresh_token });
+  await container.read(setAuthTokenUseCaseProvider).call({ token: accessToken });
+  await container.read(setRefreshAuthTokenUseCaseProvider).call({ refreshToken });
   return { container, network, phone, control };
 }
 

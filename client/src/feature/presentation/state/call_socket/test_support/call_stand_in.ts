@@ -24,6 +24,11 @@ import { mapViewContext } from '../../../../../platform/map/map_view_context';
 import type { Override, ProviderContainer } from '../../../../../platform/providers';
 import { StackRouter } from '../../../../../platform/router';
 import { InMemorySecureStore } from '../../../../../platform/secure_store/in_memory_secure_store';
+import {
+  type StandInTokens,
+  controlOf as sessionControlOf,
+  signUpAtStandIn,
+} from '../../../../../test_support/stand_in_session';
 import { createTestContainer, FakeNetworkInfo } from '../../../../../test_support/test_container';
 import { foregroundServiceProvider } from '../../../../data/foreground_data_module';
 import {
@@ -45,12 +50,6 @@ import { currentSocketPaymentProvider } from '../current_socket_payment/current_
 export const IN_CITY: MapPoint = { latitude: 55.7963, longitude: 49.1088 };
 
 const CLIENT = { id: '1', secret: readBuildSettings({}).clientSecret };
-
-let phones = 0;
-function freshPhone(): string {
-  phones += 1;
-  return `+7917${String(2_000_000 + phones).slice(-7)}`;
-}
 
 /** Scripted timings so long that the call moves only when the test advances it. */
 export const HELD_TIMINGS = {
@@ -122,24 +121,16 @@ export class GatedLock implements ExclusiveLock {
   }
 }
 
-export interface Client {
-  readonly phone: string;
-  readonly accessToken: string;
-  readonly refreshToken: string;
-}
+export type Client = StandInTokens;
 
-/** The control API of the stand-in; throws on a refusal. */
+/** The control API of the stand-in, GET without a body and POST with one; throws on a refusal. */
 export function controlOf(standIn: RunningStandIn) {
-  return async (path: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const reply = await fetch(`${standIn.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`control ${path}: ${reply.status} ${text}`);
-    return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
-  };
+  const control = sessionControlOf(standIn);
+  return async (path: string, body?: unknown): Promise<Record<string, unknown>> =>
+    ((await control(path, body === undefined ? 'GET' : 'POST', body)) ?? {}) as Record<
+      string,
+      unknown
+    >;
 }
 
 /** A new client signed in through the REST API; with a subscription and a main card if asked. */
@@ -147,34 +138,11 @@ export async function newClient(
   standIn: RunningStandIn,
   options: { readonly subscribed?: boolean; readonly card?: boolean } = {},
 ): Promise<Client> {
-  const phone = freshPhone();
-  const post = (path: string, body: unknown) =>
-    fetch(`${standIn.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const credentials = { client_id: CLIENT.id, client_secret: CLIENT.secret };
-  const sent = await post('/oauth/sms/send', { ...credentials, phone, signature: '' });
-  if (!sent.ok) throw new Error(`SMS send refused: ${sent.status}`);
+  const client = await signUpAtStandIn(standIn);
   const control = controlOf(standIn);
-  const { code } = (await control(`/sms?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  const granted = await post('/oauth/token', {
-    ...credentials,
-    grant_type: 'sms',
-    phone,
-    verify_code: code,
-    scope: null,
-    device_name: 'Stand-in test',
-    push_token: null,
-  });
-  if (!granted.ok) throw new Error(`grant refused: ${granted.status}`);
-  const tokens = (
-    (await granted.json()) as { data: { access_token: string; refresh_token: string } }
-  ).data;
-  if (options.subscribed ?? true) await control('/subscription', { phone });
-  if (options.card ?? true) await control('/cards', { phone, listed: true });
-  return { phone, accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+  if (options.subscribed ?? true) await control('/subscription', { phone: client.phone });
+  if (options.card ?? true) await control('/cards', { phone: client.phone, listed: true });
+  return client;
 }
 
 export interface AppOptions {
