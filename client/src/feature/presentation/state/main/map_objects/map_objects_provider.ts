@@ -1,11 +1,11 @@
+import { ClockAnimation } from '../../../../../components/helpers/clock_animation';
 import type { ProviderReader } from '../../../../../core/utils/provider_reader';
-import type { TickerHandle } from '../../../../../platform/map/frame_ticker';
+import { clockProvider } from '../../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../../platform/providers';
 import type { CallStateEnum } from '../../../../data/models/call/call_state_enum';
 import type { DistrictModel } from '../../../../data/models/geo/district_model';
 import type { MapPoint } from '../../../../domain/entities/map_point';
 import { callSocketProvider } from '../../call_socket/call_socket_provider';
-import { frameTickerProvider } from './frame_ticker_provider';
 import { getBearing } from './get_bearing';
 import type { MapObject } from './map_object';
 import {
@@ -31,7 +31,7 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
   #lastCrewPoint: MapPoint | null = null;
   /** The direction the marker showed last, kept for a move that has no heading of its own. */
   #lastDirection = 0;
-  readonly #animations = new Set<TickerHandle>();
+  readonly #animations = new Set<ClockAnimation>();
 
   constructor(private readonly ref: ProviderReader) {
     super(Object.freeze([]));
@@ -101,17 +101,17 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
     this._removeWhere();
     this.addPointToMap(this.#lastCrewPoint, bearing);
 
-    const ticker = this.ref.read(frameTickerProvider);
-    const animation = ticker.start((elapsedMs) => {
-      const t = Math.min(1, elapsedMs / CAR_ANIMATION_MS);
-      this.#moveCrewMarker(target, t, bearing);
-      if (t >= 1) this.#finish(animation);
+    const animation = new ClockAnimation(this.ref.read(clockProvider), CAR_ANIMATION_MS);
+    animation.subscribe(() => this.#moveCrewMarker(target, animation.value, bearing));
+    animation.addStatusListener((status) => {
+      if (status === 'completed') this.#finish(animation);
     });
     this.#animations.add(animation);
+    animation.forward();
   }
 
   override dispose(): void {
-    for (const animation of this.#animations) animation.stop();
+    for (const animation of this.#animations) animation.dispose();
     this.#animations.clear();
     super.dispose();
   }
@@ -134,8 +134,8 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
     this.setState(Object.freeze([...others, this.#crewMarker(next, bearing)]));
   }
 
-  #finish(animation: TickerHandle): void {
-    animation.stop();
+  #finish(animation: ClockAnimation): void {
+    animation.dispose();
     this.#animations.delete(animation);
   }
 
