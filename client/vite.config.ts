@@ -1,8 +1,23 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker is ours (src/service_worker/sw.ts); the plugin builds it and writes
+    // the build's file list into it. The page registers it itself and keeps its own manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,txt}'],
+      },
+    }),
+  ],
   // The manifest lets bench/initial_js.ts follow the entry's static imports.
   build: { outDir: 'dist', sourcemap: true, target: 'es2022', manifest: true },
   worker: { format: 'es' },

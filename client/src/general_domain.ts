@@ -3,6 +3,7 @@ import {
   CONNECTION_DEBOUNCE_MS,
   ConnectionDebounce,
 } from './components/helpers/connection_debounce';
+import { Constants } from './components/helpers/constants';
 import { type BuildSettings, readBuildSettings } from './core/config/build_settings';
 import { readRealtimeSettings } from './core/config/realtime_settings';
 import type { ApiService } from './core/networking/api/api_service';
@@ -25,10 +26,12 @@ import {
   DeferredSocketServiceImpl,
 } from './core/networking/socket/deferred_socket_service';
 import { loadSocketService } from './core/networking/socket/socket_service_loader';
+import type { CacheManager } from './core/platform/cache_manager';
 import {
   BrowserConnectivityEvents,
   type ConnectivityEvents,
 } from './core/platform/connectivity_events';
+import { DeferredCacheManager } from './core/platform/deferred_cache_manager';
 import { type DeviceIdentity, DeviceIdentityImpl } from './core/platform/device_identity';
 import {
   type InternetConnectionChecker,
@@ -217,6 +220,20 @@ export const smsAutoDetectProvider = provider<SmsAutoDetect>(() => new WebSmsAut
 export const getAppSignatureProvider = futureProvider<string>(
   (ref) => ref.watch(smsAutoDetectProvider).getAppSignature(),
   { name: 'getAppSignatureProvider' },
+);
+
+/**
+ * The one cache of downloaded pictures, `CustomCacheManager` over `Constants.config`; every
+ * network image of the app loads through it. Its code comes with the first picture.
+ */
+export const cacheManagerProvider = provider<CacheManager>(
+  () =>
+    new DeferredCacheManager(() =>
+      import('./core/platform/custom_cache_manager').then(
+        ({ CustomCacheManager }) => new CustomCacheManager(Constants.config),
+      ),
+    ),
+  { name: 'cacheManagerProvider' },
 );
 
 // The platform layers of the page. Start-up reads them from here to set them up in order.

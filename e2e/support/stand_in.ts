@@ -8,6 +8,9 @@ const ROOT = path.resolve(import.meta.dirname, '..', '..');
 /** The test build of the app (with test hooks), made by `npm run build`. */
 export const CLIENT_E2E_DIR = path.join(ROOT, 'client', 'dist-e2e');
 
+/** The build that `./start` serves, made by the same command. */
+export const CLIENT_DIST_DIR = path.join(ROOT, 'client', 'dist');
+
 export interface RunningStandIn {
   readonly url: string;
   readonly dataDir: string;

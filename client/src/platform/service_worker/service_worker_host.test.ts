@@ -53,17 +53,23 @@ describe('ServiceWorkerHost', () => {
     await expect(host.registration()).resolves.toBeNull();
   });
 
-  it('gives null rather than waiting forever when the installing worker is discarded', async () => {
+  it('gives null rather than waiting forever when the installing worker is discarded, and registers afresh on the next ask', async () => {
     const installing = Object.assign(new EventTarget(), { state: 'installing' });
-    const registration = { active: null, installing, waiting: null };
+    const discarded = { active: null, installing, waiting: null };
+    const installed = activeRegistration();
+    const answers = [discarded, installed] as unknown as ServiceWorkerRegistration[];
+    let registrations = 0;
     const container = {
-      register: async () => registration as unknown as ServiceWorkerRegistration,
+      register: async () => answers[registrations++] as ServiceWorkerRegistration,
       ready: new Promise<ServiceWorkerRegistration>(() => {}),
     };
-    const pending = new ServiceWorkerHost(container, silent).registration();
+    const host = new ServiceWorkerHost(container, silent);
+    const pending = host.registration();
     await flushMicrotasks();
     installing.state = 'redundant';
     installing.dispatchEvent(new Event('statechange'));
     await expect(pending).resolves.toBeNull();
+    await expect(host.registration()).resolves.toBe(installed);
+    expect(registrations).toBe(2);
   });
 });

@@ -43,13 +43,18 @@ export class ServiceWorkerHost {
 
   /**
    * The active registration, registering first if nobody has; null when there is none to be
-   * had (no support, a failed registration, or a worker thrown away while installing).
+   * had (no support, a failed registration, or a worker thrown away while installing). A worker
+   * thrown away while installing (its files could not all be fetched) is registered afresh on
+   * the next ask, so notifications get their worker once the network is back.
    */
   async registration(): Promise<ServiceWorkerRegistration | null> {
-    const { registration } = await this.start();
+    const started = this.start();
+    const { registration } = await started;
     if (!registration || !this.container) return null;
     if (registration.active) return registration;
-    return Promise.race([this.container.ready, becomesRedundant(registration)]);
+    const settled = await Promise.race([this.container.ready, becomesRedundant(registration)]);
+    if (settled === null && this.registering === started) this.registering = null;
+    return settled;
   }
 
   private start(): Promise<Registered> {

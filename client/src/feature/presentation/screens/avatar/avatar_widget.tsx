@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   PhotoAddImage,
   PhotoImage,
@@ -6,6 +5,7 @@ import {
 } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
+import { CachedNetworkImage } from '../../../../components/widgets/cached_network_image/cached_network_image';
 import { ShimmerContainer } from '../../../../components/widgets/shimmer_container';
 import { useWatch } from '../../../../platform/providers';
 import { changeAvatarProvider } from '../../state/change_avatar/change_avatar_provider';
@@ -120,32 +120,20 @@ export function ChangePhotoButton({ look }: { readonly look: AvatarLook }) {
 
 export function AvatarImage() {
   const url = useWatch(photoUrl);
-  const [status, setStatus] = useState<{
-    readonly url: string;
-    readonly kind: 'loaded' | 'failed';
-  } | null>(null);
   if (!url) return null;
-  const current = status?.url === url ? status.kind : 'loading';
   const icon = getProportionateScreenWidth(24);
   return (
-    <span className={styles.photo}>
-      {current === 'loading' ? <ShimmerContainer /> : null}
-      {current === 'failed' ? (
+    <CachedNetworkImage
+      url={url}
+      className={styles.photo}
+      placeholder={<ShimmerContainer />}
+      errorWidget={
         <span className={styles.icon}>
           <PhotoImage width={icon} height={icon} color="#FFFFFF" />
         </span>
-      ) : (
-        <img
-          key={url}
-          src={url}
-          alt=""
-          className={`${styles.image} ${current === 'loaded' ? styles.shown : ''}`}
-          data-testid="avatar-image"
-          onLoad={() => setStatus({ url, kind: 'loaded' })}
-          onError={() => setStatus({ url, kind: 'failed' })}
-        />
-      )}
-    </span>
+      }
+      testId="avatar-image"
+    />
   );
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { SmallArrowDownImage } from '../../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
+import { CachedNetworkImage } from '../../../../../components/widgets/cached_network_image/cached_network_image';
+import { useCachedNetworkImage } from '../../../../../components/widgets/cached_network_image/use_cached_network_image';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import { useContainer, useWatch } from '../../../../../platform/providers';
 import type { PhoneCountriesModel } from '../../../../data/models/auth/phone_countries_model';
@@ -161,28 +163,34 @@ export function DropdownMenuItemWidget({ entry }: { readonly entry: PhoneCountri
   );
 }
 
-/** The flag in a menu row: an empty square without an address. */
+/** The flag in a menu row: an empty square without an address or picture. */
 export function FlagWidget({ flag }: { readonly flag: string | null }) {
   const size = getProportionateScreenWidth(24);
   if (!flag) return <span style={{ width: size, height: size, flex: 'none' }} />;
-  return <img src={flag} alt="" width={size} height={size} className={styles.flag} />;
+  return <CachedNetworkImage url={flag} width={size} height={size} className={styles.flag} />;
 }
 
 /** The flag on the closed picker: nothing at all when it cannot be loaded. */
 export function CountryFlagWidget({ flag }: { readonly flag: string | null }) {
   const size = getProportionateScreenWidth(24);
-  const [failed, setFailed] = useState<string | null>(null);
+  const image = useCachedNetworkImage(flag);
   if (!flag) return <span style={{ width: size, height: size }} />;
-  if (failed === flag) return null;
-  return (
-    <img
-      key={flag}
-      src={flag}
-      alt=""
-      width={size}
-      height={size}
-      className={`${styles.flag} ${styles.flagFade}`}
-      onError={() => setFailed(flag)}
-    />
-  );
+  switch (image.kind) {
+    case 'error':
+      return null;
+    case 'loading':
+      return <span style={{ width: size, height: size }} />;
+    default:
+      return (
+        <img
+          key={image.src}
+          src={image.src}
+          alt=""
+          width={size}
+          height={size}
+          className={`${styles.flag} ${styles.flagFade}`}
+          onError={image.onError}
+        />
+      );
+  }
 }
