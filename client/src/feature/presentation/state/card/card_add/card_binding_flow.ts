@@ -1,3 +1,5 @@
+import { GlobalContextService } from '../../../../../components/helpers/global_context_service';
+import { AddPaymentCardRoute } from '../../../../../core/routing/routes/routes';
 import type { ProviderReader } from '../../../../../core/utils/provider_reader';
 import { cardGetListProvider } from '../card_get_list/card_get_list_provider';
 import { CardAddState, cardAddProvider } from './card_add_provider';
@@ -23,4 +25,18 @@ export async function runCardBindingFlow(flow: CardBindingFlow): Promise<void> {
   if (flow.isShown && !flow.isShown()) return;
   await flow.openBankPage(uri);
   await flow.reader.read(cardGetListProvider.notifier).getLoadingFromTinkoff();
+}
+
+/**
+ * The flow behind the no-active-card toast's "Добавить": the toast has no page of its own, so
+ * the bank page is pushed through the app's router.
+ */
+export function bindCardFromToast(reader: ProviderReader): Promise<void> {
+  return runCardBindingFlow({
+    reader,
+    openBankPage: (uri) => {
+      const router = GlobalContextService.navigatorKey.currentState?.router;
+      return router ? new AddPaymentCardRoute(uri).push(router) : Promise.resolve();
+    },
+  });
 }
