@@ -56,6 +56,8 @@ export function RefreshIndicator({
   const move = (y: number) => {
     if (start.current === null) return;
     const distance = Math.max(0, (y - start.current) * PULL_RESISTANCE);
+    // A mouse pull would otherwise select the text it starts on.
+    if (distance > 0) window.getSelection()?.removeAllRanges();
     setPull(Math.min(distance, MAX_PULL_PX));
   };
   const end = async () => {
@@ -90,7 +92,7 @@ export function RefreshIndicator({
       ) : null}
       <div
         ref={scroller}
-        className={styles.scroller}
+        className={`${styles.scroller} ${pull > 0 ? styles.pulling : ''}`}
         data-testid={testId}
         onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0)}
         onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY ?? 0)}

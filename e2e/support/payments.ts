@@ -1,0 +1,69 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { freshPhone, type HookWindow, seedStoreAndReload, signInThroughApi } from './app_hooks';
+
+/** The app's router as a test drives it through the test build's hook. */
+export function appRouter(page: Page) {
+  return {
+    /** The templates of the pages, bottom first. */
+    stack: () => page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack()),
+    go: (location: string) =>
+      page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
+    push: (location: string) =>
+      page.evaluate((to) => {
+        void (window as HookWindow).__veltrix!.router!.push(to);
+      }, location),
+  };
+}
+
+/** A new person signed in and back at the main screen: no card, no subscription. */
+export async function signedInAtMain(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await page.goto('/');
+  await seedStoreAndReload(page, {
+    isFirst: 'true',
+    authToken: tokens.accessToken,
+    authRefreshToken: tokens.refreshToken,
+  });
+  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  return phone;
+}
+
+/** A card bound at the stand-in's bank and listed at once; gives its id. */
+export async function bindCard(
+  request: APIRequestContext,
+  phone: string,
+  pan = '4111111111111111',
+): Promise<number> {
+  const reply = await request.post('/__control/cards', { data: { phone, pan, listed: true } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { id: number } }).data.id;
+}
+
+export interface Charge {
+  readonly amount: number;
+  readonly purpose: string;
+  readonly succeeded: boolean;
+}
+
+/** Every charge the stand-in made to the client, refused ones too, oldest first. */
+export async function chargesOf(request: APIRequestContext, phone: string): Promise<Charge[]> {
+  const reply = await request.get('/__control/payments', { params: { phone } });
+  const { data } = (await reply.json()) as { data: Charge[] };
+  return data.map(({ amount, purpose, succeeded }) => ({ amount, purpose, succeeded }));
+}
+
+/** The client's subscription as the API gives it to the app, with the app's own token. */
+export async function subscriptionOf(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Record<string, unknown> | null> {
+  const token = await page.evaluate(() =>
+    (window as HookWindow).__veltrix!.secureStore!.get('authToken'),
+  );
+  const reply = await request.get('/api/v1/client/subscription', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> | null }).data;
+}
