@@ -84,3 +84,20 @@ export async function topTemplate(page: Page): Promise<string | undefined> {
   await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.router));
   return page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack().at(-1));
 }
+
+/** The app's router as a test drives it through the test build's hook. */
+export function appRouter(page: Page) {
+  return {
+    /** The templates of the pages, bottom first. */
+    stack: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.stack() ?? []),
+    currentPath: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath()),
+    masked: () =>
+      page.evaluate(() => (window as HookWindow).__veltrix!.sessionRecording!.isMasked()),
+    go: (location: string) =>
+      page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
+    push: (location: string) =>
+      page.evaluate((to) => {
+        void (window as HookWindow).__veltrix!.router!.push(to);
+      }, location),
+  };
+}

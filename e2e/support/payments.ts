@@ -1,32 +1,31 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { freshPhone, type HookWindow, seedStoreAndReload, signInThroughApi } from './app_hooks';
+import {
+  appRouter,
+  freshPhone,
+  type HookWindow,
+  seedStoreAndReload,
+  signInThroughApi,
+} from './app_hooks';
 
-/** The app's router as a test drives it through the test build's hook. */
-export function appRouter(page: Page) {
-  return {
-    /** The templates of the pages, bottom first. */
-    stack: () => page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack()),
-    go: (location: string) =>
-      page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
-    push: (location: string) =>
-      page.evaluate((to) => {
-        void (window as HookWindow).__veltrix!.router!.push(to);
-      }, location),
-  };
-}
-
-/** A new person signed in and back at the main screen: no card, no subscription. */
-export async function signedInAtMain(page: Page, request: APIRequestContext): Promise<string> {
-  const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+/** The app started again with the tokens of a signed-in number, at the main screen. */
+export async function openSignedIn(
+  page: Page,
+  tokens: { readonly accessToken: string; readonly refreshToken: string },
+): Promise<void> {
   await page.goto('/');
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,
     authRefreshToken: tokens.refreshToken,
   });
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  await expect.poll(() => appRouter(page).stack()).toEqual(['/main']);
+}
+
+/** A new person signed in and back at the main screen: no card, no subscription. */
+export async function signedInAtMain(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = freshPhone();
+  await openSignedIn(page, await signInThroughApi(request, phone));
   return phone;
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { appRouter } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
-import { appRouter, bindCard, signedInAtMain } from '../support/payments';
+import { bindCard, signedInAtMain } from '../support/payments';
 
 const CATALOG = '/main/menu/payment_card_catalog';
 

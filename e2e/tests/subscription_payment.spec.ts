@@ -1,30 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
-import { expect, test } from '../support/fixtures';
-import {
-  appRouter,
-  bindCard,
-  chargesOf,
-  signedInAtMain,
-  subscriptionOf,
-} from '../support/payments';
-import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../support/stand_in';
-
-/** A stand-in that lets the app ask for a code right after the test signed the number in. */
-const newPersonTest = test.extend<object, { standIn: RunningStandIn }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const running = await startStandIn({
-        VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
-        VELTRIX_SMS_RESEND_S: '0',
-      });
-      await use(running);
-      await running.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { appRouter, freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
+import { expect, resendAtOnceTest, test } from '../support/fixtures';
+import { bindCard, chargesOf, signedInAtMain, subscriptionOf } from '../support/payments';
 
 const PAID_TEXT = 'Подписка успешно оплачена';
 const FAILED_TEXT = 'Платёж не прошёл';
@@ -64,7 +41,7 @@ function payPage(page: Page) {
   return page.getByTestId('subscription-card-catalog-screen');
 }
 
-newPersonTest(
+resendAtOnceTest(
   "a new person subscribes: the offer lists the tariffs, a card bound on the bank's page pays, and the success shows over the main screen",
   async ({ page, request }) => {
     const phone = freshPhone();

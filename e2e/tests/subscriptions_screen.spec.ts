@@ -1,7 +1,7 @@
 import { devices } from '@playwright/test';
-import { freshPhone, seedStoreAndReload, signInThroughApi } from '../support/app_hooks';
+import { appRouter, freshPhone, signInThroughApi } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
-import { appRouter } from '../support/payments';
+import { openSignedIn } from '../support/payments';
 
 /** "DD.MM.YYYY" of the day an instant falls on in UTC, as the server writes it. */
 function utcDay(iso: string): string {
@@ -38,13 +38,7 @@ test('the subscriptions screen shows the end date as written in any time zone, u
     baseURL: standIn.url,
   });
   const page = await context.newPage();
-  await page.goto('/');
-  await seedStoreAndReload(page, {
-    isFirst: 'true',
-    authToken: tokens.accessToken,
-    authRefreshToken: tokens.refreshToken,
-  });
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  await openSignedIn(page, tokens);
   await appRouter(page).go('/main/menu/subscriptions');
 
   const screen = page.getByTestId('subscriptions-screen');

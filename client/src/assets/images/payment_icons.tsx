@@ -7,11 +7,10 @@ import { SvgImage, type SvgImageProps } from './svg_image';
 
 type TintableProps = SvgImageProps & { readonly color?: string };
 
-/** A tick in a red circle: the main card, a renewing subscription. */
-export function CheckedImage(props: SvgImageProps) {
+function TickInCircle({ fill, ...size }: SvgImageProps & { readonly fill: string }) {
   return (
-    <SvgImage {...props} viewBox="0 0 16 16">
-      <circle cx="8" cy="8" r="8" fill="#DB0718" />
+    <SvgImage {...size} viewBox="0 0 16 16">
+      <circle cx="8" cy="8" r="8" fill={fill} />
       <path
         d="M4.8 8.2l2.1 2.1 4.3-4.6"
         stroke="#FFFFFF"
@@ -23,20 +22,14 @@ export function CheckedImage(props: SvgImageProps) {
   );
 }
 
+/** A tick in a red circle: the main card, a renewing subscription. */
+export function CheckedImage(props: SvgImageProps) {
+  return <TickInCircle {...props} fill="#DB0718" />;
+}
+
 /** The same tick, greyed: a subscription that will not renew. */
 export function CheckedDisableImage(props: SvgImageProps) {
-  return (
-    <SvgImage {...props} viewBox="0 0 16 16">
-      <circle cx="8" cy="8" r="8" fill="#C4C4C4" />
-      <path
-        d="M4.8 8.2l2.1 2.1 4.3-4.6"
-        stroke="#FFFFFF"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </SvgImage>
-  );
+  return <TickInCircle {...props} fill="#C4C4C4" />;
 }
 
 /** Three dots one above the other: a row's menu. */

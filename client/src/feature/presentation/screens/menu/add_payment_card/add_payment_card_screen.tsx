@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { readBankSettings } from '../../../../../core/config/bank_settings';
 import { pageOrigin } from '../../../../../core/config/page_origin';
 import { usePage, useRouter } from '../../../../../platform/router';
@@ -19,7 +20,10 @@ export function AddPaymentCardScreen({ uri }: { readonly uri: string }) {
   const page = usePage();
   const address = useMemo(() => checkBankPageAddress(uri, readBankSettings(), pageOrigin()), [uri]);
   return (
-    <main className={styles.page} data-testid="add-payment-card-screen">
+    <main
+      className={`${pageParts.page} ${pageParts.pageTopInset} ${pageParts.paper}`}
+      data-testid="add-payment-card-screen"
+    >
       <BackTitleBar title="Добавить новую карту" onBack={() => router.pop()} />
       {address.kind === 'allowed' ? (
         <BankPageFrame

@@ -1,4 +1,5 @@
 import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useRouter } from '../../../../../platform/router';
 import { AddNewCardButton } from './components/add_new_card_button';
 import { CardListBody } from './components/card_list_views';
@@ -14,7 +15,10 @@ export function PaymentCardCatalogScreen() {
   const router = useRouter();
   useCardListReloadOnOpen();
   return (
-    <main className={styles.page} data-testid="payment-card-catalog-screen">
+    <main
+      className={`${pageParts.page} ${pageParts.paper}`}
+      data-testid="payment-card-catalog-screen"
+    >
       <BackTitleBar title="Карты оплаты" onBack={() => router.pop()} />
       <CardListBody refreshable />
       <div className={styles.bottom}>

@@ -3,7 +3,6 @@ import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../../components/helpers/use_is_shown';
 import { showErrorDialog } from '../../../../../components/show_error_dialog';
-import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../../components/widgets/dialog_host/dialog_host';
 import { formatWireDay } from '../../../../../core/utils/wire_date_time';
 import { useContainer, useWatch } from '../../../../../platform/providers';
@@ -15,7 +14,7 @@ import { SubscriptionPriceCard } from '../../subscription/components/subscriptio
 import { TariffDescription } from '../../subscription/components/tariff_description';
 import { showUnsubscribeSheet } from './current_subscription_unsubscribe_widget';
 import styles from './subscriptions_screen.module.css';
-import { SubscriptionsHeader } from './subscriptions_status_bodies';
+import { SubscriptionsBottomButton, SubscriptionsHeader } from './subscriptions_status_bodies';
 
 export const RESUME_FAILED = 'Не удалось восстановить подписку';
 
@@ -86,28 +85,12 @@ export function SubscriptionsBody() {
           <ButtonsAgreementPolitic tone="dark" />
         </div>
       </div>
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.action}
-          style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-          aria-busy={busy || undefined}
-          data-testid="subscription-action"
-          onClick={() => void act()}
-        >
-          {busy ? (
-            <CircularProgress
-              size={getProportionateScreenWidth(24)}
-              strokeWidth={3}
-              color="#FFFFFF"
-            />
-          ) : renewing ? (
-            'Отменить подписку'
-          ) : (
-            'Восстановить подписку'
-          )}
-        </button>
-      </div>
+      <SubscriptionsBottomButton
+        label={renewing ? 'Отменить подписку' : 'Восстановить подписку'}
+        busy={busy}
+        testId="subscription-action"
+        onPress={() => void act()}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { SubscriptionPriceCard } from '../../subscription/components/subscriptio
 import { TariffDescription } from '../../subscription/components/tariff_description';
 import styles from './subscriptions_screen.module.css';
 import {
+  SubscriptionsBottomButton,
   SubscriptionsErrorBody,
   SubscriptionsHeader,
   SubscriptionsLoadingBody,
@@ -37,17 +38,7 @@ export function SubscriptionsBodyEmpty() {
         <OfferSection />
         <div className={styles.endGap} />
       </div>
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.action}
-          style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-          data-testid="subscribe"
-          onClick={subscribe}
-        >
-          Подписаться
-        </button>
-      </div>
+      <SubscriptionsBottomButton label="Подписаться" testId="subscribe" onPress={subscribe} />
     </div>
   );
 }

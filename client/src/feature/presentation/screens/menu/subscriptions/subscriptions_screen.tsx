@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { FadeSwitcher } from '../../../../../components/widgets/fade_switcher';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { clockProvider } from '../../../../../general_domain';
 import { ProviderScope, useContainer, useWatch } from '../../../../../platform/providers';
 import { currentSubscriptionInfoProvider } from '../../../state/subscription/current_subscriptions/current_subscription_info_provider';
@@ -26,7 +27,7 @@ export function SubscriptionsScreen() {
   }, [container]);
   const reload = () => void container.read(currentSubscriptionsProvider.notifier).loadData();
   return (
-    <main className={styles.page} data-testid="subscriptions-screen">
+    <main className={`${pageParts.page} ${pageParts.paper}`} data-testid="subscriptions-screen">
       <FadeSwitcher switchKey={state.kind} className={styles.fill}>
         {state.kind === 'loading' ? <SubscriptionsLoadingBody /> : null}
         {state.kind === 'done' ? (

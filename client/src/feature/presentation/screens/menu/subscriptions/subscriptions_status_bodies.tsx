@@ -3,6 +3,7 @@ import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useRouter } from '../../../../../platform/router';
 import styles from './subscriptions_screen.module.css';
 
@@ -42,13 +43,53 @@ export function SubscriptionsErrorBody({
         </p>
         <button
           type="button"
-          className={styles.retry}
-          style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
+          className={pageParts.wideButton}
+          style={{
+            ...AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' }),
+            width: 'auto',
+            padding: `0 ${getProportionateScreenWidth(32)}px`,
+          }}
           onClick={onRetry}
         >
           Повторить
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The page's one action under its content: a dark button, or its spinner while `busy`. */
+export function SubscriptionsBottomButton({
+  label,
+  busy = false,
+  testId,
+  onPress,
+}: {
+  readonly label: string;
+  readonly busy?: boolean;
+  readonly testId: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={pageParts.wideButton}
+        style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
+        aria-busy={busy || undefined}
+        data-testid={testId}
+        onClick={onPress}
+      >
+        {busy ? (
+          <CircularProgress
+            size={getProportionateScreenWidth(24)}
+            strokeWidth={3}
+            color="#FFFFFF"
+          />
+        ) : (
+          label
+        )}
+      </button>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useRouter } from '../../../../../platform/router';
-import styles from '../../menu/payment_card/payment_card_catalog_screen.module.css';
 import { SubscriptionCardChoice } from './subscription_card_choice';
 
 /**
@@ -10,7 +10,10 @@ import { SubscriptionCardChoice } from './subscription_card_choice';
 export function SubscriptionCardCatalogScreen({ fromPromo }: { readonly fromPromo: boolean }) {
   const router = useRouter();
   return (
-    <main className={styles.page} data-testid="subscription-card-catalog-screen">
+    <main
+      className={`${pageParts.page} ${pageParts.paper}`}
+      data-testid="subscription-card-catalog-screen"
+    >
       <BackTitleBar title="Карты оплаты" onBack={() => router.pop()} />
       <SubscriptionCardChoice fromPromo={fromPromo} />
     </main>

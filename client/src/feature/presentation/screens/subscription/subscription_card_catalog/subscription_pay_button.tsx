@@ -4,6 +4,7 @@ import { useIsShown } from '../../../../../components/helpers/use_is_shown';
 import { showErrorDialog } from '../../../../../components/show_error_dialog';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../../components/widgets/dialog_host/dialog_host';
+import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useContainer, useWatch } from '../../../../../platform/providers';
 import { usePage, useRouter } from '../../../../../platform/router';
 import { cardGetListProvider } from '../../../state/card/card_get_list/card_get_list_provider';
@@ -15,7 +16,6 @@ import {
   subscriptionTariffsProvider,
 } from '../../../state/subscription/subscription_operations/subscription_tariffs_provider';
 import { paySubscription } from './pay_subscription_flow';
-import styles from './subscription_card_catalog_screen.module.css';
 
 export const TARIFF_NOT_OFFERED =
   'Этот тариф больше не предлагается. Вернитесь к списку тарифов и выберите подписку заново.';
@@ -62,7 +62,7 @@ export function SubscriptionPayButton({ fromPromo }: { readonly fromPromo: boole
   return (
     <button
       type="button"
-      className={`${styles.payButton} ${ready ? '' : styles.payButtonIdle}`}
+      className={`${pageParts.wideButton} ${ready ? '' : pageParts.wideButtonIdle}`}
       style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
       aria-label={label}
       aria-busy={busy || undefined}

@@ -1,5 +1,6 @@
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { useRouter } from '../../../../../platform/router';
+import parts from '../components/subscription_parts.module.css';
 import { TariffDescription } from '../components/tariff_description';
 import styles from './subscription_main_screen.module.css';
 
@@ -36,13 +37,11 @@ export function SubscriptionItem({ price, description, onSubscribe }: Subscripti
         </button>
         <button
           type="button"
-          className={styles.later}
-          style={AppFonts.ttNormsRegular(15, 20, { color: light })}
+          className={parts.agreementLink}
+          style={{ width: '100%', ...AppFonts.ttNormsRegular(15, 20, { color: light }) }}
           onClick={() => router.pop()}
         >
-          <span className={styles.laterText}>
-            Не уверены? Изучите приложение и подпишитесь позже
-          </span>
+          <span className={parts.twoLines}>Не уверены? Изучите приложение и подпишитесь позже</span>
         </button>
       </div>
     </article>

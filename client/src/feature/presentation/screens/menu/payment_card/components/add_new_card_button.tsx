@@ -3,6 +3,7 @@ import { getProportionateScreenWidth } from '../../../../../../components/helper
 import { useIsShown } from '../../../../../../components/helpers/use_is_shown';
 import { CircularProgress } from '../../../../../../components/widgets/circular_progress';
 import { FadeSwitcher } from '../../../../../../components/widgets/fade_switcher';
+import pageParts from '../../../../../../components/widgets/page_parts.module.css';
 import { AddPaymentCardRoute } from '../../../../../../core/routing/routes/routes';
 import { useContainer, useWatch } from '../../../../../../platform/providers';
 import { useRouter } from '../../../../../../platform/router';
@@ -47,7 +48,7 @@ export function AddNewCardButton({ variant = 'dark' }: AddNewCardButtonProps) {
           <div className={styles.retrySlot}>
             <button
               type="button"
-              className={styles.button}
+              className={pageParts.wideButton}
               style={text('#FFFFFF')}
               onClick={() => container.refresh(cardGetListProvider)}
             >
@@ -58,7 +59,7 @@ export function AddNewCardButton({ variant = 'dark' }: AddNewCardButtonProps) {
       </FadeSwitcher>
       <button
         type="button"
-        className={`${styles.button} ${light ? styles.lightButton : ''}`}
+        className={`${pageParts.wideButton} ${light ? pageParts.wideButtonLight : ''}`}
         style={text(addColor)}
         aria-label="Добавить новую карту"
         aria-busy={loading || undefined}
