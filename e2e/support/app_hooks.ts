@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** What the test build puts on `window.__veltrix`, as far as these tests read it. */
 export interface AppHooks {
@@ -100,4 +100,20 @@ export function appRouter(page: Page) {
         void (window as HookWindow).__veltrix!.router!.push(to);
       }, location),
   };
+}
+
+/** A client whose profile has the name and the birth the registration form asks for. */
+export async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
+  const { accessToken } = await signInThroughApi(request, phone);
+  const saved = await request.post('/api/v1/client/profile', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: {
+      first_name: 'Анна',
+      last_name: 'Смирнова',
+      middle_name: null,
+      birth: '1990-05-17',
+      gender: 'female',
+    },
+  });
+  expect(saved.ok()).toBe(true);
 }

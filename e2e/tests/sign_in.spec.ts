@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  completeProfile,
   freshPhone,
   type HookWindow,
   seedStoreAndReload,
-  signInThroughApi,
 } from '../support/app_hooks';
 import { expect, resendAtOnceTest, test } from '../support/fixtures';
 
@@ -46,22 +46,6 @@ async function typeCodeFromOutbox(page: Page, request: APIRequestContext, phone:
   await expect(screen.getByTestId('code-cell-1')).toBeFocused();
   await page.keyboard.type(code);
   return code;
-}
-
-/** A client whose profile has the name and the birth the registration form asks for. */
-async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
-  const { accessToken } = await signInThroughApi(request, phone);
-  const saved = await request.post('/api/v1/client/profile', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(saved.ok()).toBe(true);
 }
 
 /** For a number first signed in through the API, so the app's own code request is not too soon. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appRouter, freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
+import { appRouter, completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
 import { expect, resendAtOnceTest, test } from '../support/fixtures';
 import { bindCard, chargesOf, signedInAtMain, subscriptionOf } from '../support/payments';
 
@@ -8,18 +8,7 @@ const FAILED_TEXT = 'Платёж не прошёл';
 
 /** Signs in through the app's own screens, as a person would on a first launch. */
 async function signInOnFirstLaunch(page: Page, request: APIRequestContext, phone: string) {
-  const { accessToken } = await signInThroughApi(request, phone);
-  const profile = await request.post('/api/v1/client/profile', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(profile.ok()).toBe(true);
+  await completeProfile(request, phone);
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await appRouter(page).go('/number_enter');

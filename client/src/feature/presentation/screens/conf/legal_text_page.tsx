@@ -3,6 +3,7 @@ import { getProportionateScreenWidth } from '../../../../components/helpers/size
 import { BackTitleBar } from '../../../../components/widgets/back_title_bar';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { HtmlView } from '../../../../components/widgets/html_view/html_view';
+import pageParts from '../../../../components/widgets/page_parts.module.css';
 import { useRouter } from '../../../../platform/router';
 import type { LegalTextState } from '../../state/conf/legal_text_state';
 import styles from './legal_text_page.module.css';
@@ -24,7 +25,7 @@ interface LegalTextPageProps {
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
   const router = useRouter();
   return (
-    <main className={styles.page} data-testid={testId}>
+    <main className={`${pageParts.page} ${pageParts.paper}`} data-testid={testId}>
       <div className={styles.barGap} />
       <BackTitleBar title={title} onBack={() => router.pop()} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
