@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
-import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
 import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { readBankSettings } from '../../../../../core/config/bank_settings';
 import { pageOrigin } from '../../../../../core/config/page_origin';
 import { usePage, useRouter } from '../../../../../platform/router';
 import styles from './add_payment_card_screen.module.css';
 import { checkBankPageAddress } from './bank_page_address';
+import { AddPaymentCardAppBar } from './components/add_payment_card_app_bar';
 import { BankPageFrame } from './components/bank_page_frame';
 
 /**
@@ -24,7 +24,7 @@ export function AddPaymentCardScreen({ uri }: { readonly uri: string }) {
       className={`${pageParts.page} ${pageParts.pageTopInset} ${pageParts.paper}`}
       data-testid="add-payment-card-screen"
     >
-      <BackTitleBar title="Добавить новую карту" onBack={() => router.pop()} />
+      <AddPaymentCardAppBar />
       {address.kind === 'allowed' ? (
         <BankPageFrame
           url={address.url}

@@ -1,7 +1,6 @@
-import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
 import pageParts from '../../../../../components/widgets/page_parts.module.css';
-import { useRouter } from '../../../../../platform/router';
 import { AddNewCardButton } from './components/add_new_card_button';
+import { AppBarPayments } from './components/app_bar_payments';
 import { CardListBody } from './components/card_list_views';
 import { useCardListReloadOnOpen } from './components/use_card_list_reload_on_open';
 import styles from './payment_card_catalog_screen.module.css';
@@ -12,14 +11,13 @@ import styles from './payment_card_catalog_screen.module.css';
  * new card.
  */
 export function PaymentCardCatalogScreen() {
-  const router = useRouter();
   useCardListReloadOnOpen();
   return (
     <main
       className={`${pageParts.page} ${pageParts.paper}`}
       data-testid="payment-card-catalog-screen"
     >
-      <BackTitleBar title="Карты оплаты" onBack={() => router.pop()} />
+      <AppBarPayments />
       <CardListBody refreshable />
       <div className={styles.bottom}>
         <AddNewCardButton />

@@ -1,6 +1,5 @@
-import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
 import pageParts from '../../../../../components/widgets/page_parts.module.css';
-import { useRouter } from '../../../../../platform/router';
+import { AppBarPayments } from '../../menu/payment_card/components/app_bar_payments';
 import { SubscriptionCardChoice } from './subscription_card_choice';
 
 /**
@@ -8,13 +7,12 @@ import { SubscriptionCardChoice } from './subscription_card_choice';
  * subscriptions screen; where the person lands after paying depends on which.
  */
 export function SubscriptionCardCatalogScreen({ fromPromo }: { readonly fromPromo: boolean }) {
-  const router = useRouter();
   return (
     <main
       className={`${pageParts.page} ${pageParts.paper}`}
       data-testid="subscription-card-catalog-screen"
     >
-      <BackTitleBar title="Карты оплаты" onBack={() => router.pop()} />
+      <AppBarPayments />
       <SubscriptionCardChoice fromPromo={fromPromo} />
     </main>
   );

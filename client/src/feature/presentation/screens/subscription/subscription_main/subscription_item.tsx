@@ -27,14 +27,7 @@ export function SubscriptionItem({ price, description, onSubscribe }: Subscripti
       )}
       <div className={styles.itemBody}>
         <TariffDescription html={description} tone="light" />
-        <button
-          type="button"
-          className={styles.subscribe}
-          style={AppFonts.interRegular(16, 24)}
-          onClick={onSubscribe}
-        >
-          Подписаться
-        </button>
+        <SubscribeButtonWidget onPress={onSubscribe} />
         <button
           type="button"
           className={parts.agreementLink}
@@ -45,5 +38,19 @@ export function SubscriptionItem({ price, description, onSubscribe }: Subscripti
         </button>
       </div>
     </article>
+  );
+}
+
+/** The white "Подписаться" of an offer. */
+export function SubscribeButtonWidget({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.subscribe}
+      style={AppFonts.interRegular(16, 24)}
+      onClick={onPress}
+    >
+      Подписаться
+    </button>
   );
 }
