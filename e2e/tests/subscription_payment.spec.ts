@@ -43,6 +43,15 @@ resendAtOnceTest(
       'за 1490 ₽/мес',
       'за 490 ₽/мес',
     ]);
+    for (const link of ['Правила пользования приложением', 'Условия подписки']) {
+      await offerPage(page).getByRole('button', { name: link }).click();
+      const agreement = page.getByTestId('agreement-politic-screen');
+      await expect(
+        agreement.locator('header').getByRole('heading', { name: 'Пользовательское соглашение' }),
+      ).toBeVisible();
+      await agreement.getByRole('button', { name: 'Назад' }).click();
+      await expect(agreement).toHaveCount(0);
+    }
     await offers.first().getByRole('button', { name: 'Подписаться' }).click();
 
     await expect(payPage(page).getByTestId('empty-card-screen')).toBeVisible();
