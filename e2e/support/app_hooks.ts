@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** What the test build puts on `window.__veltrix`, as far as these tests read it. */
 export interface AppHooks {
@@ -83,4 +83,37 @@ export async function seedStoreAndReload(
 export async function topTemplate(page: Page): Promise<string | undefined> {
   await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.router));
   return page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack().at(-1));
+}
+
+/** The app's router as a test drives it through the test build's hook. */
+export function appRouter(page: Page) {
+  return {
+    /** The templates of the pages, bottom first. */
+    stack: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.stack() ?? []),
+    currentPath: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath()),
+    masked: () =>
+      page.evaluate(() => (window as HookWindow).__veltrix!.sessionRecording!.isMasked()),
+    go: (location: string) =>
+      page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
+    push: (location: string) =>
+      page.evaluate((to) => {
+        void (window as HookWindow).__veltrix!.router!.push(to);
+      }, location),
+  };
+}
+
+/** A client whose profile has the name and the birth the registration form asks for. */
+export async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
+  const { accessToken } = await signInThroughApi(request, phone);
+  const saved = await request.post('/api/v1/client/profile', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: {
+      first_name: 'Анна',
+      last_name: 'Смирнова',
+      middle_name: null,
+      birth: '1990-05-17',
+      gender: 'female',
+    },
+  });
+  expect(saved.ok()).toBe(true);
 }

@@ -1,20 +1,10 @@
-import { type HookWindow, seedStoreAndReload } from '../support/app_hooks';
+import { appRouter, seedStoreAndReload } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 
 // The service worker would serve reloads itself; these tests hold requests with page.route.
 test.use({ serviceWorkers: 'block' });
 
-const router = (page: import('@playwright/test').Page) => ({
-  stack: () => page.evaluate(() => (window as HookWindow).__veltrix!.router!.stack()),
-  currentPath: () => page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath()),
-  masked: () => page.evaluate(() => (window as HookWindow).__veltrix!.sessionRecording!.isMasked()),
-  go: (location: string) =>
-    page.evaluate((to) => (window as HookWindow).__veltrix!.router!.go(to), location),
-  push: (location: string) =>
-    page.evaluate((to) => {
-      void (window as HookWindow).__veltrix!.router!.push(to);
-    }, location),
-});
+const router = appRouter;
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

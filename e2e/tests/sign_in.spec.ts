@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  completeProfile,
   freshPhone,
   type HookWindow,
   seedStoreAndReload,
-  signInThroughApi,
 } from '../support/app_hooks';
-import { expect, test } from '../support/fixtures';
-import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../support/stand_in';
+import { expect, resendAtOnceTest, test } from '../support/fixtures';
 
 const CLIENT_ID = '1';
 const CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
@@ -49,40 +48,8 @@ async function typeCodeFromOutbox(page: Page, request: APIRequestContext, phone:
   return code;
 }
 
-/** A client whose profile has the name and the birth the registration form asks for. */
-async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
-  const { accessToken } = await signInThroughApi(request, phone);
-  const saved = await request.post('/api/v1/client/profile', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(saved.ok()).toBe(true);
-}
-
-/**
- * For a number first signed in through the API: its stand-in lets a code be asked for again at
- * once, so the app's own request is not refused as too soon.
- */
-const knownNumberTest = test.extend<object, { standIn: RunningStandIn }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const running = await startStandIn({
-        VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
-        VELTRIX_SMS_RESEND_S: '0',
-      });
-      await use(running);
-      await running.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+/** For a number first signed in through the API, so the app's own code request is not too soon. */
+const knownNumberTest = resendAtOnceTest;
 
 test('a new number signs in with the SMS code, fills in the registration form and reaches the main screen', async ({
   page,

@@ -133,6 +133,34 @@ describe('the subscription', () => {
     expect(await subscription()).toBeNull();
   });
 
+  it('charges the price it holds for the tariff once per period, whatever the app sends', async () => {
+    const card = await you.card({ pan: TEST_CARDS.lacksFunds });
+    const subscribe = () =>
+      call('POST', '/subscription/subscribe', { tariff_id: 1, credit_card_id: card, amount: 1 });
+    expect((await subscribe()).json()).toEqual(PAYMENT_ERROR);
+    await control(standIn, '/cards/lacks-funds', { card_id: card, lacks_funds: false });
+    expect((await subscribe()).statusCode).toBe(200);
+    const again = await subscribe();
+    expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({ message: 'Подписка уже оформлена' });
+
+    const payments = await standIn.app.inject({
+      method: 'GET',
+      url: `/__control/payments?phone=${encodeURIComponent(you.phone)}`,
+      remoteAddress: '127.0.0.1',
+    });
+    expect(
+      payments.json().data.map(({ amount, purpose, succeeded }: Record<string, unknown>) => ({
+        amount,
+        purpose,
+        succeeded,
+      })),
+    ).toEqual([
+      { amount: 990, purpose: 'subscription', succeeded: false },
+      { amount: 990, purpose: 'subscription', succeeded: true },
+    ]);
+  });
+
   it('counts free calls down by calls and up by grants, never below none', async () => {
     await control(standIn, '/subscription', { phone: you.phone, tariff_id: 1 });
     const spend = () => control(standIn, '/free-calls/spend', { phone: you.phone });

@@ -49,9 +49,19 @@ const bodies = {
   phoneOnly: z.object({ phone }),
 };
 
+interface PaymentRow {
+  id: number;
+  card_id: number;
+  amount: number;
+  purpose: string;
+  succeeded: number;
+  created_at: number;
+}
+
 /**
  * Test control of payments: bind a card at the bank, mark a card short of funds, refuse the
- * next charges, make a debt, give a subscription without paying, spend or grant free calls.
+ * next charges, read the charges made, make a debt, give a subscription without paying, spend
+ * or grant free calls.
  */
 export function paymentsControl(db: Db): FastifyPluginAsync {
   const clientOf = (raw: string) => {
@@ -88,6 +98,21 @@ export function paymentsControl(db: Db): FastifyPluginAsync {
         throw new HttpError(404, { message: 'No such card' });
       }
       return { result: true };
+    });
+
+    // Every charge attempt of the client, refused ones too, oldest first.
+    app.get('/payments', async (request) => {
+      const { phone: raw } = parseBody(bodies.phoneOnly, request.query);
+      const rows = db
+        .prepare(
+          `SELECT id, card_id, amount, purpose, succeeded, created_at FROM card_payments
+           WHERE client_id = ? ORDER BY id`,
+        )
+        .all(clientOf(raw)) as PaymentRow[];
+      return {
+        result: true,
+        data: rows.map((row) => ({ ...row, succeeded: row.succeeded === 1 })),
+      };
     });
 
     app.post('/payments/refuse-next', async (request) => {

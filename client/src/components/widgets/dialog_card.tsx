@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppFonts } from '../helpers/app_fonts';
 import { designUnitStyle, getProportionateScreenWidth } from '../helpers/size_config';
+import { CircularProgress } from './circular_progress';
 import styles from './dialog_card.module.css';
 
 interface DialogCardProps {
@@ -9,7 +10,8 @@ interface DialogCardProps {
   /** Design units; a fixed height puts a flexible space between the texts and the buttons. */
   readonly height?: number;
   readonly icon?: ReactNode;
-  readonly title: string;
+  /** A text, or a text with marked parts (a card number in red, say). */
+  readonly title: ReactNode;
   readonly body?: ReactNode;
   readonly buttons: ReactNode;
 }
@@ -56,9 +58,11 @@ interface DialogButtonProps {
   /** Design units; without it the button fills its share of the row. */
   readonly width?: number;
   readonly singleLine?: boolean;
+  /** A spinner in place of the label while the press's work runs; the button stays tappable. */
+  readonly busy?: boolean;
 }
 
-export function DialogButton({ label, kind, onPress, width, singleLine }: DialogButtonProps) {
+export function DialogButton({ label, kind, onPress, width, singleLine, busy }: DialogButtonProps) {
   const color = kind === 'primary' ? '#FFFFFF' : '#1D1D1D';
   return (
     <button
@@ -70,9 +74,15 @@ export function DialogButton({ label, kind, onPress, width, singleLine }: Dialog
         ...AppFonts.ttNormsMedium(16, 24, { color }),
         ...(width === undefined ? {} : { width: getProportionateScreenWidth(width), flex: 'none' }),
       }}
+      aria-label={busy ? label : undefined}
+      aria-busy={busy || undefined}
       onClick={onPress}
     >
-      {label}
+      {busy ? (
+        <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={color} />
+      ) : (
+        label
+      )}
     </button>
   );
 }

@@ -7,6 +7,13 @@ import { LazyFillDetailsScreen } from '../../../feature/presentation/screens/fil
 import { LazyNumberEnterScreen } from '../../../feature/presentation/screens/number_enter/lazy_number_enter_screen';
 import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
+import {
+  LazyAddPaymentCardScreen,
+  LazyPaymentCardCatalogScreen,
+  LazySubscriptionCardCatalogPage,
+  LazySubscriptionMainScreen,
+  LazySubscriptionsScreen,
+} from '../../../feature/presentation/screens/subscription/lazy_payment_screens';
 import { LazyPage, lazyScreen } from './lazy_screen';
 import type { RouteScreens } from './route_screens_contract';
 
@@ -81,17 +88,45 @@ export const routeScreens: RouteScreens = {
   main: placeholder('MainRoute'),
   gbrChatMessage: placeholder('GbrChatMessageRoute'),
   supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
-  subscriptionMain: placeholder('SubscriptionMainRoute'),
-  subscriptionPromoCardCatalog: placeholder('SubscriptionPromoCardCatalogRoute'),
-  addPaymentCardFromMain: placeholder('AddPaymentCardFromMainRoute'),
+  subscriptionMain: () => (
+    <LazyPage>
+      <LazySubscriptionMainScreen />
+    </LazyPage>
+  ),
+  subscriptionPromoCardCatalog: (route) => (
+    <LazyPage>
+      <LazySubscriptionCardCatalogPage tariff={route} fromPromo />
+    </LazyPage>
+  ),
+  addPaymentCardFromMain: (route) => (
+    <LazyPage>
+      <LazyAddPaymentCardScreen uri={route.uri} />
+    </LazyPage>
+  ),
   menu: placeholder('MenuRoute'),
   changePhoneNumber: placeholder('ChangePhoneNumberRoute'),
   changeCodeEnter: placeholder('ChangeCodeEnterRoute'),
   changeProfileData: placeholder('ChangeProfileDataRoute'),
-  subscriptions: placeholder('SubscriptionsRoute'),
-  subscriptionCardCatalog: placeholder('SubscriptionCardCatalogRoute'),
-  paymentCardCatalog: placeholder('PaymentCardCatalogRoute'),
-  addPaymentCard: placeholder('AddPaymentCardRoute'),
+  subscriptions: () => (
+    <LazyPage>
+      <LazySubscriptionsScreen />
+    </LazyPage>
+  ),
+  subscriptionCardCatalog: (route) => (
+    <LazyPage>
+      <LazySubscriptionCardCatalogPage tariff={route} fromPromo={false} />
+    </LazyPage>
+  ),
+  paymentCardCatalog: () => (
+    <LazyPage>
+      <LazyPaymentCardCatalogScreen />
+    </LazyPage>
+  ),
+  addPaymentCard: (route) => (
+    <LazyPage>
+      <LazyAddPaymentCardScreen uri={route.uri} />
+    </LazyPage>
+  ),
   support: placeholder('SupportRoute'),
   supportChatMessage: placeholder('SupportChatMessageRoute'),
   supportApplication: placeholder('SupportApplicationRoute'),

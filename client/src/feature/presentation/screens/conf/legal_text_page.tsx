@@ -1,8 +1,9 @@
-import { ArrowLeftConfImage } from '../../../../assets/images/arrow_left_conf';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
+import { BackTitleBar } from '../../../../components/widgets/back_title_bar';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { HtmlView } from '../../../../components/widgets/html_view/html_view';
+import pageParts from '../../../../components/widgets/page_parts.module.css';
 import { useRouter } from '../../../../platform/router';
 import type { LegalTextState } from '../../state/conf/legal_text_state';
 import styles from './legal_text_page.module.css';
@@ -24,24 +25,9 @@ interface LegalTextPageProps {
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
   const router = useRouter();
   return (
-    <main className={styles.page} data-testid={testId}>
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Назад"
-          onClick={() => router.pop()}
-        >
-          <ArrowLeftConfImage
-            width={getProportionateScreenWidth(24)}
-            height={getProportionateScreenWidth(24)}
-          />
-        </button>
-        <h1 className={styles.title} style={AppFonts.ttNormsMedium(18, 24)}>
-          {title}
-        </h1>
-        <div className={styles.balance} />
-      </header>
+    <main className={`${pageParts.page} ${pageParts.paper}`} data-testid={testId}>
+      <div className={styles.barGap} />
+      <BackTitleBar title={title} onBack={() => router.pop()} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
     </main>
   );

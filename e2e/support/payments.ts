@@ -1,0 +1,68 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import {
+  appRouter,
+  freshPhone,
+  type HookWindow,
+  seedStoreAndReload,
+  signInThroughApi,
+} from './app_hooks';
+
+/** The app started again with the tokens of a signed-in number, at the main screen. */
+export async function openSignedIn(
+  page: Page,
+  tokens: { readonly accessToken: string; readonly refreshToken: string },
+): Promise<void> {
+  await page.goto('/');
+  await seedStoreAndReload(page, {
+    isFirst: 'true',
+    authToken: tokens.accessToken,
+    authRefreshToken: tokens.refreshToken,
+  });
+  await expect.poll(() => appRouter(page).stack()).toEqual(['/main']);
+}
+
+/** A new person signed in and back at the main screen: no card, no subscription. */
+export async function signedInAtMain(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = freshPhone();
+  await openSignedIn(page, await signInThroughApi(request, phone));
+  return phone;
+}
+
+/** A card bound at the stand-in's bank and listed at once; gives its id. */
+export async function bindCard(
+  request: APIRequestContext,
+  phone: string,
+  pan = '4111111111111111',
+): Promise<number> {
+  const reply = await request.post('/__control/cards', { data: { phone, pan, listed: true } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { id: number } }).data.id;
+}
+
+export interface Charge {
+  readonly amount: number;
+  readonly purpose: string;
+  readonly succeeded: boolean;
+}
+
+/** Every charge the stand-in made to the client, refused ones too, oldest first. */
+export async function chargesOf(request: APIRequestContext, phone: string): Promise<Charge[]> {
+  const reply = await request.get('/__control/payments', { params: { phone } });
+  const { data } = (await reply.json()) as { data: Charge[] };
+  return data.map(({ amount, purpose, succeeded }) => ({ amount, purpose, succeeded }));
+}
+
+/** The client's subscription as the API gives it to the app, with the app's own token. */
+export async function subscriptionOf(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Record<string, unknown> | null> {
+  const token = await page.evaluate(() =>
+    (window as HookWindow).__veltrix!.secureStore!.get('authToken'),
+  );
+  const reply = await request.get('/api/v1/client/subscription', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> | null }).data;
+}
