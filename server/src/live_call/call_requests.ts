@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 import { z } from 'zod';
 import { ownCard } from '../cards/card_store';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { districtAt } from '../geo/geo_store';
 import { ackData, ackMessage } from '../realtime/ack';
 import type { ClientSession } from '../realtime/admission';
@@ -80,14 +81,13 @@ function failStart(
   const { db, simulator } = context;
   const at = new Date(context.now()).toISOString();
   const id = Number(
-    db
-      .prepare(
-        `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
+    prepared(
+      db,
+      `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
            latitude, failure_code, failure_description)
          VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
            @description)`,
-      )
-      .run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
+    ).run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
   );
   simulator.emitRecord(id, 'failed');
 }
@@ -122,22 +122,21 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
       subscription.free_calls_count > 0 &&
       changeFreeCalls(db, session.clientId, 'spend', now) !== undefined;
     return Number(
-      db
-        .prepare(
-          `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
+      prepared(
+        db,
+        `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
              tariff_detail_id, is_free, course)
            VALUES (?, 'started', ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          session.clientId,
-          new Date(now).toISOString(),
-          cardId,
-          longitude,
-          latitude,
-          tariffDetailId,
-          isFree ? 1 : 0,
-          JSON.stringify(course),
-        ).lastInsertRowid,
+      ).run(
+        session.clientId,
+        new Date(now).toISOString(),
+        cardId,
+        longitude,
+        latitude,
+        tariffDetailId,
+        isFree ? 1 : 0,
+        JSON.stringify(course),
+      ).lastInsertRowid,
     );
   })();
   const call = simulator.emitRecord(id, 'started');
@@ -197,7 +196,7 @@ function known(
   ref: { id: number } | null | undefined,
 ) {
   if (!ref) return true;
-  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(ref.id) !== undefined;
+  return prepared(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(ref.id) !== undefined;
 }
 
 function describe(

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { emitCallEvent, notifyClientChanged, notifyFreeCallAdded } from '../realtime/client_events';
 import { bearing, drivingPath } from '../routing/driving_path';
 import type { LonLat } from '../routing/polyline';
@@ -88,9 +89,10 @@ export class CrewSimulator {
 
   /** Sets the timers of every call with a planned step, as after a restart. */
   resumeAll(): void {
-    const rows = this.db
-      .prepare('SELECT id, next_at FROM calls WHERE next_step IS NOT NULL ORDER BY id')
-      .all() as { id: number; next_at: number | null }[];
+    const rows = prepared(
+      this.db,
+      'SELECT id, next_at FROM calls WHERE next_step IS NOT NULL ORDER BY id',
+    ).all() as { id: number; next_at: number | null }[];
     for (const row of rows) this.arm(row.id, Math.max(0, (row.next_at ?? 0) - this.now()));
   }
 
@@ -239,11 +241,10 @@ export class CrewSimulator {
 
   private nearestFreeSquad(call: LiveCallRow): SquadBase | undefined {
     const busy = busySquadIds(this.db);
-    const squads = this.db
-      .prepare(
-        'SELECT id, base_longitude, base_latitude FROM squads WHERE is_active = 1 ORDER BY id',
-      )
-      .all() as SquadBase[];
+    const squads = prepared(
+      this.db,
+      'SELECT id, base_longitude, base_latitude FROM squads WHERE is_active = 1 ORDER BY id',
+    ).all() as SquadBase[];
     const lon = call.longitude ?? 0;
     const lat = call.latitude ?? 0;
     return squads
