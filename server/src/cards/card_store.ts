@@ -1,3 +1,4 @@
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import type { PaymentType } from './pan';
@@ -79,6 +80,7 @@ export function syncCardsFromBank(db: Db, clientId: number, now: number): void {
     ).run(now, clientId);
     keepOneMain(db, clientId);
   })();
+  announceClientChange(db, clientId, 'clientChanged');
 }
 
 /** Unbinds the card; a deleted main card passes the mark to the oldest card left. */
@@ -87,6 +89,7 @@ export function deleteCard(db: Db, clientId: number, cardId: number, now: number
     if (!ownCard(db, clientId, cardId)) return false;
     prepared(db, 'UPDATE bank_cards SET deleted_at = ?, is_main = 0 WHERE id = ?').run(now, cardId);
     keepOneMain(db, clientId);
+    announceClientChange(db, clientId, 'clientChanged');
     return true;
   })();
 }

@@ -1,3 +1,4 @@
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { HttpError } from '../http/errors';
@@ -90,6 +91,7 @@ export function saveProfileFields(db: Db, clientId: number, fields: ProfileField
     new Date().toISOString(),
     clientId,
   );
+  announceClientChange(db, clientId, 'clientChanged');
 }
 
 export function photoFileOf(db: Db, clientId: number): string | null {
@@ -108,6 +110,7 @@ export function replacePhotoFile(db: Db, clientId: number, file: string | null):
       db,
       'UPDATE client_profiles SET photo_file = ?, updated_at = ? WHERE client_id = ?',
     ).run(file, new Date().toISOString(), clientId);
+    announceClientChange(db, clientId, 'clientChanged');
     return previous;
   })();
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type CardRow, cardJson } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 
@@ -84,6 +85,7 @@ export function createDebt(db: Db, debt: NewDebt, now: number): DebtRow {
     now,
     now,
   );
+  announceClientChange(db, debt.clientId, 'clientChanged');
   return prepared(db, 'SELECT * FROM call_debts WHERE id = ?').get(
     Number(result.lastInsertRowid),
   ) as DebtRow;
@@ -110,6 +112,7 @@ export function markDebtPaid(db: Db, debt: DebtRow, cardId: number, now: number)
     `UPDATE call_debts SET paid_at = ?, paid_card_id = ?, client_call_status = 'paid', updated_at = ?
      WHERE id = ?`,
   ).run(now, cardId, now, debt.id);
+  announceClientChange(db, debt.client_id, 'clientChanged');
 }
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());

@@ -1,12 +1,12 @@
 import type { Server, Socket } from 'socket.io';
 import { z } from 'zod';
 import { ownCard } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { districtAt } from '../geo/geo_store';
 import { ackData, ackMessage } from '../realtime/ack';
 import type { ClientSession } from '../realtime/admission';
-import { notifyClientChanged, notifyFreeCallSubtracted } from '../realtime/client_events';
 import { clientFlags } from '../realtime/client_flags';
 import type { RequestHandler } from '../realtime/namespace_admission';
 import { changeFreeCalls, currentSubscription } from '../subscriptions/subscription_store';
@@ -93,7 +93,7 @@ function failStart(
 }
 
 function start(context: LiveCallContext, session: ClientSession, payload: unknown, socket: Socket) {
-  const { db, io, simulator } = context;
+  const { db, simulator } = context;
   const parsed = startPayload.safeParse(payload);
   if (!parsed.success) return exception(socket, START_REFUSALS.payload);
   const flags = clientFlags(db, session.clientId);
@@ -139,9 +139,9 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
       ).lastInsertRowid,
     );
   })();
-  const call = simulator.emitRecord(id, 'started');
-  if (call.is_free === 1) notifyFreeCallSubtracted(io, session.clientId);
-  notifyClientChanged(io, session.clientId);
+  // The client has a call now: its app flags changed.
+  announceClientChange(db, session.clientId, 'clientChanged');
+  simulator.emitRecord(id, 'started');
   simulator.schedule(id, 'search', course.timings.searchMs);
 }
 
@@ -151,7 +151,7 @@ function cancel(
   payload: unknown,
   socket: Socket,
 ) {
-  const { db, io, simulator } = context;
+  const { db, simulator } = context;
   const call = openCallOf(db, session.clientId);
   if (!call) return exception(socket, START_REFUSALS.noCall);
   const parsed = cancelPayload.safeParse(payload);
@@ -187,7 +187,6 @@ function cancel(
     );
   }
   simulator.emitRecord(call.id, 'cancelled');
-  notifyClientChanged(io, session.clientId);
 }
 
 function known(

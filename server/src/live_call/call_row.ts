@@ -1,3 +1,4 @@
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 
@@ -66,14 +67,24 @@ export function openCallOf(db: Db, clientId: number): LiveCallRow | undefined {
 
 type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
 
-/** Writes the given columns of the call; the names come from the row type, never from input. */
+export const isOpenState = (state: string): boolean =>
+  (OPEN_STATES as readonly string[]).includes(state);
+
+/**
+ * Writes the given columns of the call; the names come from the row type, never from input.
+ * A call that opens or ends here changes its client's app flags ("has a call", "can call").
+ */
 export function updateCall(db: Db, id: number, changes: Writable): void {
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
+  const before = changes.state === undefined ? undefined : callById(db, id);
   prepared(
     db,
     `UPDATE calls SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
   ).run({ ...changes, id });
+  if (before && changes.state && isOpenState(before.state) !== isOpenState(changes.state)) {
+    announceClientChange(db, before.client_id, 'clientChanged');
+  }
 }
 
 export function busySquadIds(db: Db): Set<number> {

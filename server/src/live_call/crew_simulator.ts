@@ -2,14 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
-import { emitCallEvent, notifyClientChanged, notifyFreeCallAdded } from '../realtime/client_events';
+import { emitCallEvent } from '../realtime/client_events';
 import { bearing, drivingPath } from '../routing/driving_path';
 import type { LonLat } from '../routing/polyline';
 import { changeFreeCalls } from '../subscriptions/subscription_store';
 import { type CallCourse, courseOf } from './call_course';
 import { callJson } from './call_json';
 import { billCall, chargeForCall, paymentJson, paymentOf, settlePayment } from './call_payment';
-import { busySquadIds, callById, type LiveCallRow, OPEN_STATES, updateCall } from './call_row';
+import { busySquadIds, callById, isOpenState, type LiveCallRow, updateCall } from './call_row';
 
 export type SimStep =
   'search' | 'offer' | 'confirm' | 'drive' | 'arrive' | 'finish' | 'pay' | 'settle' | 'refuse';
@@ -120,10 +120,7 @@ export class CrewSimulator {
 
   /** A call that ends before any help gives its free call back. */
   returnFreeCall(call: LiveCallRow): void {
-    if (call.is_free !== 1) return;
-    if (changeFreeCalls(this.db, call.client_id, 'grant', this.now()) !== undefined) {
-      notifyFreeCallAdded(this.io, call.client_id);
-    }
+    if (call.is_free === 1) changeFreeCalls(this.db, call.client_id, 'grant', this.now());
   }
 
   private arm(callId: number, delayMs: number): void {
@@ -144,7 +141,7 @@ export class CrewSimulator {
       updateCall(this.db, callId, { next_step: null, next_at: null });
       // A call ended from outside (a cancellation, test control) drives no further; only the
       // payment of a finished call still has steps to run.
-      const open = (OPEN_STATES as readonly string[]).includes(call.state);
+      const open = isOpenState(call.state);
       if (!open && !(call.state === 'finished' && PAYMENT_STEPS.has(step))) return undefined;
       this.step(call, step as SimStep);
       return step as SimStep;
@@ -181,7 +178,6 @@ export class CrewSimulator {
       case 'finish':
         updateCall(this.db, call.id, { state: 'finished', finished_at: iso(now) });
         this.emitRecord(call.id, 'finished');
-        notifyClientChanged(this.io, call.client_id);
         this.schedule(call.id, 'pay', timings.paymentMs);
         return;
       case 'pay':
@@ -201,7 +197,6 @@ export class CrewSimulator {
         });
         this.returnFreeCall(call);
         this.emitRecord(call.id, 'refused');
-        notifyClientChanged(this.io, call.client_id);
         return;
     }
   }
@@ -217,7 +212,6 @@ export class CrewSimulator {
       });
       this.returnFreeCall(call);
       this.emitRecord(call.id, 'failed');
-      notifyClientChanged(this.io, call.client_id);
       return;
     }
     const squad = course === 'noCrew' ? undefined : this.nearestFreeSquad(call);
@@ -225,7 +219,6 @@ export class CrewSimulator {
       updateCall(this.db, call.id, { state: 'squadNotFound', finished_at: now });
       this.returnFreeCall(call);
       this.emitRecord(call.id, 'squadNotFound');
-      notifyClientChanged(this.io, call.client_id);
       return;
     }
     updateCall(this.db, call.id, {
@@ -316,6 +309,5 @@ export class CrewSimulator {
       return;
     }
     this.emit(call, 'paymentFail', settled);
-    notifyClientChanged(this.io, call.client_id);
   }
 }

@@ -1,4 +1,5 @@
 import { ownCard } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { chargeCard } from '../payments/charge';
@@ -162,5 +163,6 @@ export function changeFreeCalls(
     now,
     row.id,
   );
+  announceClientChange(db, clientId, change === 'spend' ? 'freeCallSubtracted' : 'freeCallAdded');
   return count;
 }
