@@ -38,7 +38,7 @@ export interface LiveCallRow {
   readonly next_at: number | null;
 }
 
-/** States of a call still under way; in any other the call is over and no longer current. */
+/** States of a call still under way; in any other the call is over. */
 export const OPEN_STATES = [
   'started',
   'squadSearching',
@@ -46,6 +46,16 @@ export const OPEN_STATES = [
   'squadWaiting',
   'helpProvided',
 ] as const;
+
+export const isOpenState = (state: string): boolean =>
+  (OPEN_STATES as readonly string[]).includes(state);
+
+/**
+ * How long a call that ended stays the client's current call: long enough for the app and its
+ * background worker, whichever asks next, to learn how it ended (no crew free, cancelled,
+ * finished), and short enough that an old call is not brought back on a later start.
+ */
+export const ENDED_CALL_STAYS_CURRENT_MS = 10 * 60_000;
 
 /** States in which a crew is bound to the call and not free for another. */
 export const CREW_BUSY_STATES = ['squadConfirmation', 'squadWaiting', 'helpProvided'] as const;
@@ -65,10 +75,19 @@ export function openCallOf(db: Db, clientId: number): LiveCallRow | undefined {
   ).get(clientId, ...OPEN_STATES) as LiveCallRow | undefined;
 }
 
-type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
+/** The client's current call: its open call, else its newest call while it ended only lately. */
+export function currentCallOf(db: Db, clientId: number, now: number): LiveCallRow | undefined {
+  const open = openCallOf(db, clientId);
+  if (open) return open;
+  const newest = prepared(
+    db,
+    'SELECT * FROM calls WHERE client_id = ? ORDER BY id DESC LIMIT 1',
+  ).get(clientId) as LiveCallRow | undefined;
+  const endedAt = newest?.finished_at ? Date.parse(newest.finished_at) : Number.NaN;
+  return now - endedAt <= ENDED_CALL_STAYS_CURRENT_MS ? newest : undefined;
+}
 
-export const isOpenState = (state: string): boolean =>
-  (OPEN_STATES as readonly string[]).includes(state);
+type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
 
 /**
  * Writes the given columns of the call; the names come from the row type, never from input.
