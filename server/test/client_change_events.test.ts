@@ -36,6 +36,27 @@ const api = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: object) 
 const flags = async () =>
   ((await status.emitWithAck('appFlags')) as { data: Record<string, unknown> }).data;
 
+/** A card bound at the bank and listed, as the app's card list would show it. */
+const listedCard = async () =>
+  (await control<{ data: { id: number } }>(standIn, '/cards', { phone: PHONE, listed: true })).data
+    .id;
+
+/** A debt of the client and a card to pay it with; gives the REST request that pays it. */
+async function debtToPay() {
+  const cardId = await listedCard();
+  const { data: debt } = await control<{ data: { id: number; debit_amount: number } }>(
+    standIn,
+    '/debts',
+    { phone: PHONE },
+  );
+  return () =>
+    api('POST', '/call/debit/pay', {
+      client_call_id: debt.id,
+      amount: debt.debit_amount,
+      card_id: cardId,
+    });
+}
+
 /** The events the socket hears by the time a round trip on its connection has come back. */
 async function heardAfter(change: () => Promise<unknown>): Promise<string[]> {
   heard.length = 0;
@@ -46,51 +67,18 @@ async function heardAfter(change: () => Promise<unknown>): Promise<string[]> {
 
 describe('the status channel hears what changed in the client', () => {
   it('hears "clientChanged" when a debt is paid over REST, and the flags free the call', async () => {
-    const cardId = (
-      await control<{ data: { id: number } }>(standIn, '/cards', {
-        phone: PHONE,
-        listed: true,
-      })
-    ).data.id;
-    const { data: debt } = await control<{ data: { id: number; debit_amount: number } }>(
-      standIn,
-      '/debts',
-      { phone: PHONE },
-    );
+    const payDebt = await debtToPay();
     expect(await flags()).toMatchObject({ has_debit: true, can_call: false });
 
-    const events = await heardAfter(async () => {
-      const paid = await api('POST', '/call/debit/pay', {
-        client_call_id: debt.id,
-        amount: debt.debit_amount,
-        card_id: cardId,
-      });
-      expect(paid.statusCode).toBe(200);
-    });
+    const events = await heardAfter(async () => expect((await payDebt()).statusCode).toBe(200));
     expect(events).toEqual(['clientChanged']);
     expect(await flags()).toMatchObject({ has_debit: false, can_call: true });
   });
 
   it('hears nothing when the payment of the debt is refused', async () => {
-    const cardId = (
-      await control<{ data: { id: number } }>(standIn, '/cards', {
-        phone: PHONE,
-        listed: true,
-      })
-    ).data.id;
-    const { data: debt } = await control<{ data: { id: number; debit_amount: number } }>(
-      standIn,
-      '/debts',
-      { phone: PHONE },
-    );
+    const payDebt = await debtToPay();
     await control(standIn, '/payments/refuse-next', { phone: PHONE });
-    const events = await heardAfter(() =>
-      api('POST', '/call/debit/pay', {
-        client_call_id: debt.id,
-        amount: debt.debit_amount,
-        card_id: cardId,
-      }),
-    );
+    const events = await heardAfter(payDebt);
     expect(events).toEqual([]);
   });
 
@@ -126,12 +114,7 @@ describe('the status channel hears what changed in the client', () => {
   });
 
   it('hears "clientChanged" when a card is deleted over REST', async () => {
-    const cardId = (
-      await control<{ data: { id: number } }>(standIn, '/cards', {
-        phone: PHONE,
-        listed: true,
-      })
-    ).data.id;
+    const cardId = await listedCard();
     expect(await flags()).toMatchObject({ has_credit_cards: true });
     expect(await heardAfter(() => api('DELETE', '/card/delete', { id: cardId }))).toEqual([
       'clientChanged',
@@ -140,17 +123,14 @@ describe('the status channel hears what changed in the client', () => {
   });
 
   it('hears "clientChanged" when a call opens and again when it ends', async () => {
-    const card = await control<{ data: { id: number } }>(standIn, '/cards', {
-      phone: PHONE,
-      listed: true,
-    });
+    const cardId = await listedCard();
     await control(standIn, '/subscription', { phone: PHONE, tariff_id: 3 });
     await control(standIn, '/calls/script', { phone: PHONE, course: 'noCrew', timings: FAST });
     const call = await callSocket(address, token);
     try {
       const events = recorder(call);
       heard.length = 0;
-      call.emit('start', { credit_card_id: String(card.data.id), ...CALLER });
+      call.emit('start', { credit_card_id: String(cardId), ...CALLER });
       await events.until('squadNotFound');
       await flags();
       expect(heard).toEqual(['clientChanged', 'clientChanged']);
