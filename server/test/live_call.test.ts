@@ -13,6 +13,7 @@ import {
   recorder,
 } from './live_call_helpers';
 import { control } from './payments_helpers';
+import { openSocket } from './realtime_helpers';
 
 let standIn: StandIn;
 let address: string;
@@ -40,6 +41,14 @@ async function caller(script: Record<string, unknown> = {}, tariffId = 3) {
   const start = (point = CALLER, cardId = String(client.cardId)) =>
     socket.emit('start', { credit_card_id: cardId, ...point });
   return { client, socket, events, start };
+}
+
+/** The client's status namespace, where the background worker asks for the client record. */
+async function statusSocket(token: string): Promise<Socket> {
+  const socket = openSocket(address, 'client', { token, device_uid: 'uid-worker' });
+  sockets.push(socket);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return socket;
 }
 
 const payments = (clientId: number) =>
@@ -105,9 +114,10 @@ describe('a call from "start" to its payment', () => {
     expect(payload('paymentProcess')).toMatchObject(bill);
     expect(complete).toMatchObject(bill);
     expect(payments(client.id)).toEqual([{ amount: 2500, purpose: 'call', succeeded: 1 }]);
-    expect(await socket.emitWithAck('checkout')).toEqual({
-      result: false,
-      message: 'Нет текущего вызова',
+    // The call just ended is still the current one, so a reconnection learns how it ended.
+    expect(await socket.emitWithAck('checkout')).toMatchObject({
+      result: true,
+      data: { state: 'finished' },
     });
   });
 
@@ -138,6 +148,32 @@ describe('a call from "start" to its payment', () => {
       color_top: { id: 2, color_byte: expect.any(Number) },
       color_bottom: null,
     });
+  });
+});
+
+describe('a refused description', () => {
+  it.each([
+    ['an unreadable description', { phone: 42 }],
+    ['a place the service does not know', { where: { id: 999 } }],
+    ['the id of another call', { call_id: '999' }],
+  ])('is told for %s in the acknowledgement alone, and the call goes on', async (_case, change) => {
+    await open();
+    const { socket, events, start } = await caller({ timings: { ...FAST, offerMs: 60_000 } });
+    start();
+    const searching = await events.until('squadSearching');
+    const description = {
+      call_id: searching.id,
+      where: null,
+      phone: '+79001112233',
+      color_top: null,
+      color_bottom: null,
+    };
+    const ack = await socket.emitWithAck('fillDescriptionForm', { ...description, ...change });
+    expect(ack).toMatchObject({ result: false, message: expect.any(String) });
+    expect(await socket.emitWithAck('checkout')).toMatchObject({
+      data: { state: 'squadSearching', client_description: null },
+    });
+    expect(events.events()).toEqual(['started', 'squadSearching']);
   });
 });
 
@@ -188,6 +224,51 @@ describe('cancelling a call', () => {
     expect(await socket.emitWithAck('checkout')).toMatchObject({
       data: { state: 'squadSearching' },
     });
+  });
+});
+
+describe('a call that has ended', () => {
+  it('stays the current call for "checkout" on both namespaces a while, then is gone', async () => {
+    await open();
+    const { client, socket, events, start } = await caller({ course: 'noCrew' });
+    start();
+    const ended = await events.until('squadNotFound');
+    expect(await socket.emitWithAck('checkout')).toEqual({ result: true, data: ended });
+    const status = await statusSocket(client.token);
+    const record = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
+    expect(record.data.call).toEqual(ended);
+
+    const longAgo = new Date(Date.now() - 11 * 60_000).toISOString();
+    standIn.db.prepare('UPDATE calls SET finished_at = ?').run(longAgo);
+    expect(await socket.emitWithAck('checkout')).toEqual({
+      result: false,
+      message: 'Нет текущего вызова',
+    });
+    const later = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
+    expect(later.data.call).toBeNull();
+  });
+
+  it('answers a cancellation that came too late with "notCancelled" and the ended call', async () => {
+    await open();
+    const { socket, events, start } = await caller({ course: 'noCrew' });
+    start();
+    await events.until('squadNotFound');
+    const ack = await socket.emitWithAck('cancel', {
+      cancellation_reason: { reason: 'mistake', comment: '' },
+    });
+    expect(ack).toEqual({ result: false, message: 'Нет текущего вызова' });
+    expect(await events.until('notCancelled')).toMatchObject({ state: 'squadNotFound' });
+    expect(events.events()).not.toContain('exception');
+  });
+
+  it('answers a cancellation with no call at all in the acknowledgement alone', async () => {
+    await open();
+    const { socket, events } = await caller();
+    const ack = await socket.emitWithAck('cancel', {
+      cancellation_reason: { reason: 'mistake', comment: '' },
+    });
+    expect(ack).toEqual({ result: false, message: 'Нет текущего вызова' });
+    expect(events.events()).toEqual([]);
   });
 });
 

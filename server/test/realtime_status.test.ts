@@ -2,11 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { blockPhone } from '../src/auth/blocked_phones';
-import {
-  notifyClientChanged,
-  notifyFreeCallAdded,
-  notifyFreeCallSubtracted,
-} from '../src/realtime/client_events';
+import { announceClientChange } from '../src/db/client_changes';
 import {
   control,
   heardEvents,
@@ -157,7 +153,7 @@ describe('the status namespace "client"', () => {
     expect(stored.get(client.id)).toBeUndefined();
   });
 
-  it('sends the change events to every socket of that client and to no other', async () => {
+  it('sends each announced change to every socket of that client and to no other', async () => {
     await start();
     const first = await connected('+79123456789');
     const second = { socket: await socketOf(first.client) };
@@ -168,19 +164,19 @@ describe('the status namespace "client"', () => {
       nextEvent(first.socket, 'clientChanged'),
       nextEvent(second.socket, 'clientChanged'),
     ];
-    notifyClientChanged(standIn.io, first.client.id);
+    announceClientChange(standIn.db, first.client.id, 'clientChanged');
     await Promise.all(changed);
 
     const added = nextEvent(first.socket, 'freeCallAdded');
     const subtracted = nextEvent(first.socket, 'freeCallSubtracted');
-    notifyFreeCallAdded(standIn.io, first.client.id);
-    notifyFreeCallSubtracted(standIn.io, first.client.id);
+    announceClientChange(standIn.db, first.client.id, 'freeCallAdded');
+    announceClientChange(standIn.db, first.client.id, 'freeCallSubtracted');
     await Promise.all([added, subtracted]);
 
     // Events to one connection arrive in order: had the other client heard anything, it would
     // have heard it before its own event.
     const own = nextEvent(other.socket, 'clientChanged');
-    notifyClientChanged(standIn.io, other.client.id);
+    announceClientChange(standIn.db, other.client.id, 'clientChanged');
     await own;
     expect(otherHeard).toEqual(['clientChanged']);
   });

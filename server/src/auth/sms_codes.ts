@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import type { SignInSettings } from '../settings';
 import { sameText, sha256 } from './secrets';
 
@@ -51,16 +52,20 @@ export function issueCode(
   limits: Limits,
   purpose: CodePurpose = SIGN_IN,
 ): IssueOutcome {
-  const last = db
-    .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+  const last = prepared(
+    db,
+    'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  )
     .pluck()
     .get(phone) as number | undefined;
   const resendAt = last === undefined ? now : last + limits.smsResendS * 1000;
   if (resendAt > now) return { kind: 'tooSoon', waitS: Math.ceil((resendAt - now) / 1000) };
 
   const windowStart = now - limits.smsWindowS * 1000;
-  const inWindow = db
-    .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? AND sent_at > ? ORDER BY sent_at')
+  const inWindow = prepared(
+    db,
+    'SELECT sent_at FROM sms_codes WHERE phone = ? AND sent_at > ? ORDER BY sent_at',
+  )
     .pluck()
     .all(phone, windowStart) as number[];
   const oldest = inWindow[0];
@@ -70,7 +75,8 @@ export function issueCode(
   }
 
   const code = randomInt(0, 10_000).toString().padStart(4, '0');
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, purpose, client_id) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(phone, sha256(code), now, now + limits.smsCodeTtlS * 1000, purpose.kind, clientOf(purpose));
   return { kind: 'issued', code };
@@ -88,22 +94,21 @@ export function verifyCode(
   limits: Limits,
   purpose: CodePurpose = SIGN_IN,
 ): VerifyOutcome {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes
+  const row = prepared(
+    db,
+    `SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes
        WHERE phone = ? AND purpose = ? AND client_id IS ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(phone, purpose.kind, clientOf(purpose)) as CodeRow | undefined;
+  ).get(phone, purpose.kind, clientOf(purpose)) as CodeRow | undefined;
   if (!row) return { kind: 'noCode' };
   if (row.used_at !== null) return { kind: 'used' };
   if (row.failed_attempts >= limits.smsMaxAttempts) return { kind: 'exhausted' };
   if (row.expires_at <= now) return { kind: 'expired' };
   if (!sameText(sha256(code), row.code_hash)) {
-    db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
+    prepared(db, 'UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
       row.id,
     );
     return { kind: 'wrong', attemptsLeft: limits.smsMaxAttempts - row.failed_attempts - 1 };
   }
-  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  prepared(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
   return { kind: 'accepted' };
 }

@@ -1,5 +1,6 @@
 import { newToken, sha256 } from '../auth/secrets';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 /** A card-binding page opened for one client: single use, short-lived, kept only as a digest. */
 export interface BindingSession {
@@ -16,7 +17,8 @@ export function openBindingSession(
   ttlS: number,
 ): string {
   const token = newToken();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO bank_binding_sessions (token_hash, client_id, return_url, app_origin, created_at,
        expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -40,19 +42,18 @@ interface SessionRow {
 
 /** The live session of a token, or none when it is unknown, spent or expired. */
 export function liveBindingSession(db: Db, token: string, now: number): BindingSession | undefined {
-  const row = db
-    .prepare('SELECT * FROM bank_binding_sessions WHERE token_hash = ?')
-    .get(sha256(token)) as SessionRow | undefined;
+  const row = prepared(db, 'SELECT * FROM bank_binding_sessions WHERE token_hash = ?').get(
+    sha256(token),
+  ) as SessionRow | undefined;
   if (!row || row.used_at !== null || row.expires_at <= now) return undefined;
   return { clientId: row.client_id, returnUrl: row.return_url, appOrigin: row.app_origin };
 }
 
 /** Spends the session; false when it was already spent (a second submit of the same form). */
 export function spendBindingSession(db: Db, token: string, now: number): boolean {
-  const result = db
-    .prepare(
-      'UPDATE bank_binding_sessions SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
-    )
-    .run(now, sha256(token));
+  const result = prepared(
+    db,
+    'UPDATE bank_binding_sessions SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+  ).run(now, sha256(token));
   return result.changes > 0;
 }

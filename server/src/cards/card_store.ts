@@ -1,4 +1,6 @@
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import type { PaymentType } from './pan';
 
 export interface CardRow {
@@ -35,23 +37,21 @@ export function cardJson(card: CardRow) {
 
 /** The bank has bound a card for the client; the service lists it only after its next sync. */
 export function bindCardAtBank(db: Db, clientId: number, card: BankCard, now: number): number {
-  const result = db
-    .prepare(
-      `INSERT INTO bank_cards (client_id, pan, exp_date, payment_type, lacks_funds, bound_at)
+  const result = prepared(
+    db,
+    `INSERT INTO bank_cards (client_id, pan, exp_date, payment_type, lacks_funds, bound_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(clientId, card.pan, card.expDate, card.paymentType, card.lacksFunds ? 1 : 0, now);
+  ).run(clientId, card.pan, card.expDate, card.paymentType, card.lacksFunds ? 1 : 0, now);
   return Number(result.lastInsertRowid);
 }
 
 /** The client's cards the service knows, oldest first. */
 export function listedCards(db: Db, clientId: number): CardRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM bank_cards WHERE client_id = ? AND synced_at IS NOT NULL AND deleted_at IS NULL
+  return prepared(
+    db,
+    `SELECT * FROM bank_cards WHERE client_id = ? AND synced_at IS NOT NULL AND deleted_at IS NULL
        ORDER BY id`,
-    )
-    .all(clientId) as CardRow[];
+  ).all(clientId) as CardRow[];
 }
 
 /** One of the client's listed cards; another client's card is as unknown as a missing one. */
@@ -67,26 +67,29 @@ export function mainCardOf(db: Db, clientId: number): CardRow | undefined {
 function keepOneMain(db: Db, clientId: number): void {
   const cards = listedCards(db, clientId);
   if (cards.length === 0 || cards.some((card) => card.is_main === 1)) return;
-  db.prepare('UPDATE bank_cards SET is_main = 1 WHERE id = ?').run(cards[0]!.id);
+  prepared(db, 'UPDATE bank_cards SET is_main = 1 WHERE id = ?').run(cards[0]!.id);
 }
 
 /** Reads the client's cards from the bank: cards bound since the last read join the list. */
 export function syncCardsFromBank(db: Db, clientId: number, now: number): void {
   db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       `UPDATE bank_cards SET synced_at = ?
        WHERE client_id = ? AND synced_at IS NULL AND deleted_at IS NULL`,
     ).run(now, clientId);
     keepOneMain(db, clientId);
   })();
+  announceClientChange(db, clientId, 'clientChanged');
 }
 
 /** Unbinds the card; a deleted main card passes the mark to the oldest card left. */
 export function deleteCard(db: Db, clientId: number, cardId: number, now: number): boolean {
   return db.transaction(() => {
     if (!ownCard(db, clientId, cardId)) return false;
-    db.prepare('UPDATE bank_cards SET deleted_at = ?, is_main = 0 WHERE id = ?').run(now, cardId);
+    prepared(db, 'UPDATE bank_cards SET deleted_at = ?, is_main = 0 WHERE id = ?').run(now, cardId);
     keepOneMain(db, clientId);
+    announceClientChange(db, clientId, 'clientChanged');
     return true;
   })();
 }
@@ -94,7 +97,7 @@ export function deleteCard(db: Db, clientId: number, cardId: number, now: number
 export function setMainCard(db: Db, clientId: number, cardId: number): boolean {
   return db.transaction(() => {
     if (!ownCard(db, clientId, cardId)) return false;
-    db.prepare('UPDATE bank_cards SET is_main = (id = ?) WHERE client_id = ?').run(
+    prepared(db, 'UPDATE bank_cards SET is_main = (id = ?) WHERE client_id = ?').run(
       cardId,
       clientId,
     );
@@ -104,14 +107,16 @@ export function setMainCard(db: Db, clientId: number, cardId: number): boolean {
 
 /** Any card of the client's, listed or still at the bank (test control). */
 export function anyCardOf(db: Db, clientId: number, cardId: number): CardRow | undefined {
-  return db
-    .prepare('SELECT * FROM bank_cards WHERE id = ? AND client_id = ? AND deleted_at IS NULL')
-    .get(cardId, clientId) as CardRow | undefined;
+  return prepared(
+    db,
+    'SELECT * FROM bank_cards WHERE id = ? AND client_id = ? AND deleted_at IS NULL',
+  ).get(cardId, clientId) as CardRow | undefined;
 }
 
 export function setLacksFunds(db: Db, cardId: number, lacksFunds: boolean): boolean {
-  const result = db
-    .prepare('UPDATE bank_cards SET lacks_funds = ? WHERE id = ? AND deleted_at IS NULL')
-    .run(lacksFunds ? 1 : 0, cardId);
+  const result = prepared(
+    db,
+    'UPDATE bank_cards SET lacks_funds = ? WHERE id = ? AND deleted_at IS NULL',
+  ).run(lacksFunds ? 1 : 0, cardId);
   return result.changes > 0;
 }

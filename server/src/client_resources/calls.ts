@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 /** The server states of a call, as its wire texts. */
 export const CALL_STATES = [
@@ -38,15 +39,17 @@ export const ENDED_STATES: ReadonlySet<CallState> = new Set([
 
 export function createCall(db: Db, clientId: number, state: CallState, now: number): CallRow {
   const at = new Date(now).toISOString();
-  const result = db
-    .prepare('INSERT INTO calls (client_id, state, created_at, finished_at) VALUES (?, ?, ?, ?)')
-    .run(clientId, state, at, ENDED_STATES.has(state) ? at : null);
+  const result = prepared(
+    db,
+    'INSERT INTO calls (client_id, state, created_at, finished_at) VALUES (?, ?, ?, ?)',
+  ).run(clientId, state, at, ENDED_STATES.has(state) ? at : null);
   return { id: Number(result.lastInsertRowid), client_id: clientId, state };
 }
 
 /** The call when it is the client's own; another client's call is as unknown as a missing one. */
 export function findOwnCall(db: Db, clientId: number, callId: number): CallRow | undefined {
-  return db
-    .prepare('SELECT id, client_id, state FROM calls WHERE id = ? AND client_id = ?')
-    .get(callId, clientId) as CallRow | undefined;
+  return prepared(db, 'SELECT id, client_id, state FROM calls WHERE id = ? AND client_id = ?').get(
+    callId,
+    clientId,
+  ) as CallRow | undefined;
 }

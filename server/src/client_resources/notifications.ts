@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 
@@ -41,18 +42,17 @@ export function deliverNotificationPage(
   now: number,
 ): NotificationPage {
   return db.transaction((): NotificationPage => {
-    const total = db
-      .prepare('SELECT COUNT(*) FROM notifications WHERE client_id = ?')
+    const total = prepared(db, 'SELECT COUNT(*) FROM notifications WHERE client_id = ?')
       .pluck()
       .get(clientId) as number;
     const offset = (page - 1) * NOTIFICATIONS_PER_PAGE;
-    const rows = db
-      .prepare(
-        `SELECT id, subject, text, created_at, seen_at FROM notifications WHERE client_id = ?
+    const rows = prepared(
+      db,
+      `SELECT id, subject, text, created_at, seen_at FROM notifications WHERE client_id = ?
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(clientId, NOTIFICATIONS_PER_PAGE, offset) as NotificationRow[];
-    const markSeen = db.prepare(
+    ).all(clientId, NOTIFICATIONS_PER_PAGE, offset) as NotificationRow[];
+    const markSeen = prepared(
+      db,
       'UPDATE notifications SET seen_at = ? WHERE id = ? AND seen_at IS NULL',
     );
     for (const row of rows) markSeen.run(new Date(now).toISOString(), row.id);
@@ -83,10 +83,9 @@ export interface NewNotification {
 }
 
 export function addNotification(db: Db, clientId: number, entry: NewNotification): number {
-  const result = db
-    .prepare(
-      'INSERT INTO notifications (client_id, subject, text, created_at, seen_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(clientId, entry.subject, entry.text, entry.date, entry.seen ? entry.date : null);
+  const result = prepared(
+    db,
+    'INSERT INTO notifications (client_id, subject, text, created_at, seen_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(clientId, entry.subject, entry.text, entry.date, entry.seen ? entry.date : null);
   return Number(result.lastInsertRowid);
 }

@@ -9,6 +9,7 @@ import { minutesText, secondsText } from '../auth/russian_plural';
 import { type CodePurpose, issueCode, type VerifyOutcome, verifyCode } from '../auth/sms_codes';
 import { deliverSms } from '../auth/sms_outbox';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 
@@ -107,7 +108,10 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
         assertPhoneFree(db, request.clientId, body.phone);
         const outcome = verifyCode(db, body.phone, body.verify_code, now, settings.signIn, purpose);
         if (outcome.kind === 'accepted') {
-          db.prepare('UPDATE clients SET phone = ? WHERE id = ?').run(body.phone, request.clientId);
+          prepared(db, 'UPDATE clients SET phone = ? WHERE id = ?').run(
+            body.phone,
+            request.clientId,
+          );
         }
         return outcome;
       })();

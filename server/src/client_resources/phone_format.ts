@@ -1,10 +1,11 @@
 import type { Db } from '../db/database';
+import { readOnce } from '../db/reference_data';
 
 /** The calling codes of the countries the service knows, longest first. */
-function callingCodes(db: Db): string[] {
+const callingCodes = readOnce((db): readonly string[] => {
   const codes = db.prepare('SELECT DISTINCT phone_code FROM phone_countries').pluck().all();
   return (codes as string[]).sort((a, b) => b.length - a.length);
-}
+});
 
 /**
  * A stored E.164 number written for people: "+7 (912) 345-67-89" for Russian numbers, the

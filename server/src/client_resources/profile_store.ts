@@ -1,4 +1,6 @@
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { HttpError } from '../http/errors';
 import { formatPhoneOf } from './phone_format';
 import { photoUrl } from './photo_files';
@@ -44,15 +46,14 @@ interface ProfileRow {
 
 /** The client's profile; a client who never saved one has only its id and phone. */
 export function readProfile(db: Db, clientId: number, origin: string): ProfileJson {
-  const row = db
-    .prepare(
-      `SELECT c.id, c.phone, p.first_name, p.last_name, p.middle_name, p.birth, p.gender,
+  const row = prepared(
+    db,
+    `SELECT c.id, c.phone, p.first_name, p.last_name, p.middle_name, p.birth, p.gender,
          p.photo_file, p.is_test_user,
          (SELECT COUNT(*) FROM notifications n WHERE n.client_id = c.id AND n.seen_at IS NULL)
            AS unseen
        FROM clients c LEFT JOIN client_profiles p ON p.client_id = c.id WHERE c.id = ?`,
-    )
-    .get(clientId) as ProfileRow | undefined;
+  ).get(clientId) as ProfileRow | undefined;
   if (!row) throw new HttpError(404, { message: 'Клиент не найден' });
   const photo = row.photo_file === null ? null : photoUrl(origin, row.photo_file);
   return {
@@ -72,12 +73,13 @@ export function readProfile(db: Db, clientId: number, origin: string): ProfileJs
 }
 
 function ensureProfileRow(db: Db, clientId: number): void {
-  db.prepare('INSERT OR IGNORE INTO client_profiles (client_id) VALUES (?)').run(clientId);
+  prepared(db, 'INSERT OR IGNORE INTO client_profiles (client_id) VALUES (?)').run(clientId);
 }
 
 export function saveProfileFields(db: Db, clientId: number, fields: ProfileFields): void {
   ensureProfileRow(db, clientId);
-  db.prepare(
+  prepared(
+    db,
     `UPDATE client_profiles SET first_name = ?, last_name = ?, middle_name = ?, birth = ?,
        gender = ?, updated_at = ? WHERE client_id = ?`,
   ).run(
@@ -89,11 +91,11 @@ export function saveProfileFields(db: Db, clientId: number, fields: ProfileField
     new Date().toISOString(),
     clientId,
   );
+  announceClientChange(db, clientId, 'clientChanged');
 }
 
 export function photoFileOf(db: Db, clientId: number): string | null {
-  const file = db
-    .prepare('SELECT photo_file FROM client_profiles WHERE client_id = ?')
+  const file = prepared(db, 'SELECT photo_file FROM client_profiles WHERE client_id = ?')
     .pluck()
     .get(clientId) as string | null | undefined;
   return file ?? null;
@@ -104,11 +106,11 @@ export function replacePhotoFile(db: Db, clientId: number, file: string | null):
   return db.transaction(() => {
     ensureProfileRow(db, clientId);
     const previous = photoFileOf(db, clientId);
-    db.prepare('UPDATE client_profiles SET photo_file = ?, updated_at = ? WHERE client_id = ?').run(
-      file,
-      new Date().toISOString(),
-      clientId,
-    );
+    prepared(
+      db,
+      'UPDATE client_profiles SET photo_file = ?, updated_at = ? WHERE client_id = ?',
+    ).run(file, new Date().toISOString(), clientId);
+    announceClientChange(db, clientId, 'clientChanged');
     return previous;
   })();
 }

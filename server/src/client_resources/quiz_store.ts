@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 export interface QuizOptionJson {
   id: number;
@@ -35,17 +36,17 @@ interface QuestionRow {
 
 /** A quiz with its questions and options in their order; a question without options has null. */
 export function readQuiz(db: Db, code: string): QuizJson | undefined {
-  const quiz = db.prepare('SELECT id, name, code FROM quizzes WHERE code = ?').get(code) as
+  const quiz = prepared(db, 'SELECT id, name, code FROM quizzes WHERE code = ?').get(code) as
     | { id: number; name: string; code: string }
     | undefined;
   if (!quiz) return undefined;
-  const questions = db
-    .prepare(
-      `SELECT id, name, code, type, is_required, can_has_custom_answer, has_options
+  const questions = prepared(
+    db,
+    `SELECT id, name, code, type, is_required, can_has_custom_answer, has_options
        FROM quiz_questions WHERE quiz_id = ? ORDER BY position`,
-    )
-    .all(quiz.id) as QuestionRow[];
-  const optionsOf = db.prepare(
+  ).all(quiz.id) as QuestionRow[];
+  const optionsOf = prepared(
+    db,
     'SELECT id, is_default, name FROM quiz_options WHERE question_id = ? ORDER BY position',
   );
   return {
@@ -82,7 +83,8 @@ export function saveCallAnswers(
   answers: Record<string, StoredAnswer>,
   now: number,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO call_quiz_answers (call_id, quiz_id, answers, answered_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (call_id) DO UPDATE SET quiz_id = excluded.quiz_id, answers = excluded.answers,
        answered_at = excluded.answered_at`,
@@ -90,8 +92,7 @@ export function saveCallAnswers(
 }
 
 export function readCallAnswers(db: Db, callId: number): Record<string, StoredAnswer> | null {
-  const stored = db
-    .prepare('SELECT answers FROM call_quiz_answers WHERE call_id = ?')
+  const stored = prepared(db, 'SELECT answers FROM call_quiz_answers WHERE call_id = ?')
     .pluck()
     .get(callId) as string | undefined;
   return stored === undefined ? null : (JSON.parse(stored) as Record<string, StoredAnswer>);

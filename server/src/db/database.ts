@@ -18,6 +18,9 @@ export function openDatabase(dataDir: string | ':memory:'): Db {
     file = path.join(dataDir, 'veltrix.sqlite');
   }
   const db = new Database(file);
+  // The stand-in is the file's only user: holding its lock for good spares every statement the
+  // shared-memory lock of the WAL (set before the first read, so no shared memory is made).
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { type CardRow, cardJson } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 export interface DebtRow {
   readonly id: number;
@@ -52,48 +54,48 @@ const CONTROL_CALL_IDS_FROM = 900_001;
 export function createDebt(db: Db, debt: NewDebt, now: number): DebtRow {
   const callId =
     debt.clientCallId ??
-    ((db
-      .prepare('SELECT MAX(client_call_id) + 1 FROM call_debts WHERE client_call_id >= ?')
+    ((prepared(db, 'SELECT MAX(client_call_id) + 1 FROM call_debts WHERE client_call_id >= ?')
       .pluck()
       .get(CONTROL_CALL_IDS_FROM) as number | null) ||
       CONTROL_CALL_IDS_FROM);
-  const result = db
-    .prepare(
-      `INSERT INTO call_debts (client_call_id, client_id, uuid, client_call_status, date_call,
+  const result = prepared(
+    db,
+    `INSERT INTO call_debts (client_call_id, client_id, uuid, client_call_status, date_call,
          date_arrival, date_finish, date_cancel, debit_amount, amount_call, amount_extra_paid,
          time_processing, time_arrival, time_resolution_actual, time_resolution_squad,
          time_extra_paid, client_card_id, created_at, updated_at)
        VALUES (?, ?, ?, 'not_paid', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      callId,
-      debt.clientId,
-      debt.callUuid ?? randomUUID(),
-      debt.dateCall,
-      debt.dateArrival,
-      debt.dateFinish,
-      debt.dateCancel,
-      debt.amountCall + debt.amountExtraPaid,
-      debt.amountCall,
-      debt.amountExtraPaid,
-      debt.timeProcessing,
-      debt.timeArrival,
-      debt.timeResolutionSquad,
-      debt.timeResolutionSquad,
-      debt.timeExtraPaid,
-      debt.cardId,
-      now,
-      now,
-    );
-  return db
-    .prepare('SELECT * FROM call_debts WHERE id = ?')
-    .get(Number(result.lastInsertRowid)) as DebtRow;
+  ).run(
+    callId,
+    debt.clientId,
+    debt.callUuid ?? randomUUID(),
+    debt.dateCall,
+    debt.dateArrival,
+    debt.dateFinish,
+    debt.dateCancel,
+    debt.amountCall + debt.amountExtraPaid,
+    debt.amountCall,
+    debt.amountExtraPaid,
+    debt.timeProcessing,
+    debt.timeArrival,
+    debt.timeResolutionSquad,
+    debt.timeResolutionSquad,
+    debt.timeExtraPaid,
+    debt.cardId,
+    now,
+    now,
+  );
+  announceClientChange(db, debt.clientId, 'clientChanged');
+  return prepared(db, 'SELECT * FROM call_debts WHERE id = ?').get(
+    Number(result.lastInsertRowid),
+  ) as DebtRow;
 }
 
 export function unpaidDebts(db: Db, clientId: number): DebtRow[] {
-  return db
-    .prepare('SELECT * FROM call_debts WHERE client_id = ? AND paid_at IS NULL ORDER BY id')
-    .all(clientId) as DebtRow[];
+  return prepared(
+    db,
+    'SELECT * FROM call_debts WHERE client_id = ? AND paid_at IS NULL ORDER BY id',
+  ).all(clientId) as DebtRow[];
 }
 
 export function hasUnpaidDebt(db: Db, clientId: number): boolean {
@@ -105,10 +107,12 @@ export function unpaidDebt(db: Db, clientId: number, clientCallId: number): Debt
 }
 
 export function markDebtPaid(db: Db, debt: DebtRow, cardId: number, now: number): void {
-  db.prepare(
+  prepared(
+    db,
     `UPDATE call_debts SET paid_at = ?, paid_card_id = ?, client_call_status = 'paid', updated_at = ?
      WHERE id = ?`,
   ).run(now, cardId, now, debt.id);
+  announceClientChange(db, debt.client_id, 'clientChanged');
 }
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
@@ -118,7 +122,7 @@ export function debtJson(db: Db, debt: DebtRow) {
   const card =
     debt.client_card_id === null
       ? undefined
-      : (db.prepare('SELECT * FROM bank_cards WHERE id = ?').get(debt.client_card_id) as
+      : (prepared(db, 'SELECT * FROM bank_cards WHERE id = ?').get(debt.client_card_id) as
           | CardRow
           | undefined);
   return {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import type { CityRow } from './geo_store';
 
 /** A city as the list and the checks name it: id, name and code. */
@@ -8,16 +9,16 @@ export function cityBrief(city: CityRow) {
 
 /** A city with its centre, region and crew-search term, as tariff details carry it. */
 export function cityFull(db: Db, city: CityRow) {
-  const region = db.prepare('SELECT * FROM regions WHERE id = ?').get(city.region_id) as Record<
+  const region = prepared(db, 'SELECT * FROM regions WHERE id = ?').get(city.region_id) as Record<
     string,
     unknown
   >;
-  const term = db
-    .prepare('SELECT * FROM squad_search_terms WHERE id = ?')
-    .get(city.squad_search_term_id) as Record<string, unknown>;
-  const searchType = db
-    .prepare('SELECT * FROM squad_search_types WHERE id = ?')
-    .get(term.search_type_id) as Record<string, unknown>;
+  const term = prepared(db, 'SELECT * FROM squad_search_terms WHERE id = ?').get(
+    city.squad_search_term_id,
+  ) as Record<string, unknown>;
+  const searchType = prepared(db, 'SELECT * FROM squad_search_types WHERE id = ?').get(
+    term.search_type_id,
+  ) as Record<string, unknown>;
   return {
     id: city.id,
     name: city.name,

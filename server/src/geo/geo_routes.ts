@@ -1,11 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
+import { readOnce } from '../db/reference_data';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { cityBrief } from './city_json';
 import { geoCheckBody } from './geo_body';
 import { activeCities, cityAt, cityById, districtAt, servedDistricts } from './geo_store';
 
 const NOT_SERVED = 'Сервис недоступен в этом месте';
+
+/** Every outline the map draws, written out once: the districts are reference data. */
+const districtsReply = readOnce((db) =>
+  JSON.stringify({
+    result: true,
+    data: servedDistricts(db).map((district) => ({
+      id: district.id,
+      is_active: district.isActive,
+      name: district.name,
+      city_id: district.cityId,
+      area: district.rings,
+    })),
+  }),
+);
 
 /** The public geography: served cities, district outlines, and what covers a point. */
 export function geoRoutes(db: Db): FastifyPluginAsync {
@@ -17,16 +32,9 @@ export function geoRoutes(db: Db): FastifyPluginAsync {
       data: activeCities(db).map(cityBrief),
     }));
 
-    app.get('/api/districts', async () => ({
-      result: true,
-      data: servedDistricts(db).map((district) => ({
-        id: district.id,
-        is_active: district.isActive,
-        name: district.name,
-        city_id: district.cityId,
-        area: district.rings,
-      })),
-    }));
+    app.get('/api/districts', async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').send(districtsReply(db)),
+    );
 
     app.post('/api/city/exists', async (request) => {
       const { geo } = parseBody(geoCheckBody, request.body);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { readOnce } from '../db/reference_data';
 import { distanceM, type GeoPoint, isInsideRing, type Ring } from './point_in_ring';
 
 export interface CityRow {
@@ -32,29 +33,48 @@ interface DistrictRow {
   area: string;
 }
 
-export function activeCities(db: Db): CityRow[] {
-  return db.prepare('SELECT * FROM cities WHERE is_active = 1 ORDER BY name').all() as CityRow[];
+/** The served geography, read once (it is reference data). */
+interface Geography {
+  /** In name order. */
+  readonly activeCities: readonly CityRow[];
+  readonly cities: ReadonlyMap<number, CityRow>;
+  /** Every district of a served city, active or not, in id order, its outline parsed. */
+  readonly servedDistricts: readonly District[];
 }
 
-export function cityById(db: Db, id: number): CityRow | undefined {
-  return db.prepare('SELECT * FROM cities WHERE id = ?').get(id) as CityRow | undefined;
-}
-
-/** Every district of a served city, active or not, in id order. */
-export function servedDistricts(db: Db): District[] {
+const geographyOf = readOnce((db): Geography => {
+  const cities = db.prepare('SELECT * FROM cities ORDER BY name').all() as CityRow[];
   const rows = db
     .prepare(
       `SELECT d.id, d.city_id, d.name, d.is_active, d.area FROM districts d
        JOIN cities c ON c.id = d.city_id WHERE c.is_active = 1 ORDER BY d.id`,
     )
     .all() as DistrictRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    cityId: row.city_id,
-    name: row.name,
-    isActive: row.is_active === 1,
-    rings: JSON.parse(row.area) as Ring[],
-  }));
+  return {
+    activeCities: cities.filter((city) => city.is_active === 1),
+    cities: new Map(cities.map((city) => [city.id, city])),
+    // Parsed here, once, rather than on every request that needs an outline.
+    servedDistricts: rows.map((row) => ({
+      id: row.id,
+      cityId: row.city_id,
+      name: row.name,
+      isActive: row.is_active === 1,
+      rings: JSON.parse(row.area) as Ring[],
+    })),
+  };
+});
+
+export function activeCities(db: Db): readonly CityRow[] {
+  return geographyOf(db).activeCities;
+}
+
+export function cityById(db: Db, id: number): CityRow | undefined {
+  return geographyOf(db).cities.get(id);
+}
+
+/** Every district of a served city, active or not, in id order. */
+export function servedDistricts(db: Db): readonly District[] {
+  return geographyOf(db).servedDistricts;
 }
 
 /** The served city whose presence radius holds the point; the nearest centre when two do. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 /**
  * How a call runs: to payment, without a free crew, refused by the crew after it confirmed,
@@ -58,7 +59,8 @@ function scaled(scale: number): Timings {
 
 /** Stores the course of the client's next call, replacing one scripted before. */
 export function scriptNextCall(db: Db, clientId: number, script: z.infer<typeof scriptSchema>) {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO call_course_scripts (client_id, script) VALUES (?, ?)
      ON CONFLICT (client_id) DO UPDATE SET script = excluded.script`,
   ).run(clientId, JSON.stringify(script));
@@ -66,11 +68,10 @@ export function scriptNextCall(db: Db, clientId: number, script: z.infer<typeof 
 
 /** The course of the call the client starts now: its script, taken once, or the default. */
 export function takeCourse(db: Db, clientId: number, scale: number): CallCourse {
-  const raw = db
-    .prepare('SELECT script FROM call_course_scripts WHERE client_id = ?')
+  const raw = prepared(db, 'SELECT script FROM call_course_scripts WHERE client_id = ?')
     .pluck()
     .get(clientId) as string | undefined;
-  db.prepare('DELETE FROM call_course_scripts WHERE client_id = ?').run(clientId);
+  prepared(db, 'DELETE FROM call_course_scripts WHERE client_id = ?').run(clientId);
   const script = scriptSchema.parse(raw === undefined ? {} : JSON.parse(raw));
   return {
     course: script.course,

@@ -1,5 +1,6 @@
 import { ownCard } from '../cards/card_store';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { createDebt } from '../debts/debt_store';
 import { chargeCard, refuseNextCharges } from '../payments/charge';
 import type { LiveCallRow } from './call_row';
@@ -30,11 +31,10 @@ function termsOf(db: Db, tariffDetailId: number | null): Terms {
   const terms =
     tariffDetailId === null
       ? undefined
-      : (db
-          .prepare(
-            'SELECT * FROM call_tariff_terms WHERE tariff_detail_id = ? ORDER BY version DESC',
-          )
-          .get(tariffDetailId) as Terms | undefined);
+      : (prepared(
+          db,
+          'SELECT * FROM call_tariff_terms WHERE tariff_detail_id = ? ORDER BY version DESC',
+        ).get(tariffDetailId) as Terms | undefined);
   return (
     terms ?? {
       cost_delivery: 0,
@@ -82,7 +82,8 @@ export function billCall(db: Db, call: LiveCallRow, now: number): CallPaymentRow
     total_amount: call.is_free === 1 ? 0 : baseAmount + extAmount,
     state: 'processing',
   };
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO call_payments (call_id, card_id, is_free, help_time, base_time, ext_time,
        base_amount, ext_amount, total_amount, state, created_at)
      VALUES (@call_id, @card_id, @is_free, @help_time, @base_time, @ext_time, @base_amount,
@@ -93,7 +94,7 @@ export function billCall(db: Db, call: LiveCallRow, now: number): CallPaymentRow
 }
 
 export function paymentOf(db: Db, callId: number): CallPaymentRow | undefined {
-  return db.prepare('SELECT * FROM call_payments WHERE call_id = ?').get(callId) as
+  return prepared(db, 'SELECT * FROM call_payments WHERE call_id = ?').get(callId) as
     | CallPaymentRow
     | undefined;
 }
@@ -156,7 +157,7 @@ export function chargeForCall(
 }
 
 export function settlePayment(db: Db, callId: number, state: 'paid' | 'failed', now: number) {
-  db.prepare('UPDATE call_payments SET state = ?, settled_at = ? WHERE call_id = ?').run(
+  prepared(db, 'UPDATE call_payments SET state = ?, settled_at = ? WHERE call_id = ?').run(
     state,
     now,
     callId,

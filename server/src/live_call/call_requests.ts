@@ -1,11 +1,12 @@
 import type { Server, Socket } from 'socket.io';
 import { z } from 'zod';
 import { ownCard } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { districtAt } from '../geo/geo_store';
 import { ackData, ackMessage } from '../realtime/ack';
 import type { ClientSession } from '../realtime/admission';
-import { notifyClientChanged, notifyFreeCallSubtracted } from '../realtime/client_events';
 import { clientFlags } from '../realtime/client_flags';
 import type { RequestHandler } from '../realtime/namespace_admission';
 import { changeFreeCalls, currentSubscription } from '../subscriptions/subscription_store';
@@ -13,17 +14,31 @@ import { tariffDetailIdAt } from '../tariffs/call_tariff_store';
 import { takeCourse } from './call_course';
 import { callJson } from './call_json';
 import { baseCallAmount, chargeForCall } from './call_payment';
-import { callById, openCallOf, updateCall } from './call_row';
+import { callById, currentCallOf, openCallOf, updateCall } from './call_row';
 import type { CrewSimulator } from './crew_simulator';
 
-/** The texts a refused request is answered with, on the requesting socket only. */
+/**
+ * The texts a refused start is answered with, in "exception" to the requesting socket only:
+ * the app resets and unlocks its call button on it, which is right when no call began.
+ */
 export const START_REFUSALS = {
   payload: 'Некорректные данные вызова',
   inactive: 'Ваша учётная запись заблокирована',
   debt: 'Оплатите задолженность, чтобы сделать новый вызов',
   openCall: 'У вас уже есть текущий вызов',
   subscription: 'Для вызова нужна действующая подписка',
+} as const;
+
+/**
+ * Why a cancellation or a description was refused, told in the acknowledgement only. Neither
+ * answers with "exception", which would reset the call button of a call still under way: a
+ * refused cancellation is answered with "notCancelled" and the call as it stands, a refused
+ * description with no event (the app sends it and closes its panel without waiting).
+ */
+export const SIDE_REFUSALS = {
   noCall: 'Нет текущего вызова',
+  cancelPayload: 'Некорректные данные отмены',
+  cancelRefused: 'Вызов нельзя отменить',
   description: 'Некорректные данные описания',
 } as const;
 
@@ -61,7 +76,11 @@ const descriptionPayload = z.object({
   color_bottom: recordId.nullish(),
 });
 
-const exception = (socket: Socket, message: string) => socket.emit('exception', { message });
+/** Refuses a start: "exception" to the asking socket, and the text for the acknowledgement. */
+const exception = (socket: Socket, message: string): string => {
+  socket.emit('exception', { message });
+  return message;
+};
 
 export interface LiveCallContext {
   readonly db: Db;
@@ -80,20 +99,24 @@ function failStart(
   const { db, simulator } = context;
   const at = new Date(context.now()).toISOString();
   const id = Number(
-    db
-      .prepare(
-        `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
+    prepared(
+      db,
+      `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
            latitude, failure_code, failure_description)
          VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
            @description)`,
-      )
-      .run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
+    ).run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
   );
   simulator.emitRecord(id, 'failed');
 }
 
-function start(context: LiveCallContext, session: ClientSession, payload: unknown, socket: Socket) {
-  const { db, io, simulator } = context;
+function start(
+  context: LiveCallContext,
+  session: ClientSession,
+  payload: unknown,
+  socket: Socket,
+): string | undefined {
+  const { db, simulator } = context;
   const parsed = startPayload.safeParse(payload);
   if (!parsed.success) return exception(socket, START_REFUSALS.payload);
   const flags = clientFlags(db, session.clientId);
@@ -108,12 +131,14 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
   const cardId = Number(parsed.data.credit_card_id);
   const base = { credit_card_id: cardId, longitude, latitude };
   if (!ownCard(db, session.clientId, cardId)) {
-    return failStart(context, session, { ...base, credit_card_id: null }, START_FAILURES.card);
+    failStart(context, session, { ...base, credit_card_id: null }, START_FAILURES.card);
+    return undefined;
   }
   const point = { lon: longitude, lat: latitude };
   const tariffDetailId = tariffDetailIdAt(db, point);
   if (!districtAt(db, point)?.isActive || tariffDetailId === undefined) {
-    return failStart(context, session, base, START_FAILURES.coverage);
+    failStart(context, session, base, START_FAILURES.coverage);
+    return undefined;
   }
 
   const course = takeCourse(db, session.clientId, simulator.scale);
@@ -122,43 +147,48 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
       subscription.free_calls_count > 0 &&
       changeFreeCalls(db, session.clientId, 'spend', now) !== undefined;
     return Number(
-      db
-        .prepare(
-          `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
+      prepared(
+        db,
+        `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
              tariff_detail_id, is_free, course)
            VALUES (?, 'started', ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          session.clientId,
-          new Date(now).toISOString(),
-          cardId,
-          longitude,
-          latitude,
-          tariffDetailId,
-          isFree ? 1 : 0,
-          JSON.stringify(course),
-        ).lastInsertRowid,
+      ).run(
+        session.clientId,
+        new Date(now).toISOString(),
+        cardId,
+        longitude,
+        latitude,
+        tariffDetailId,
+        isFree ? 1 : 0,
+        JSON.stringify(course),
+      ).lastInsertRowid,
     );
   })();
-  const call = simulator.emitRecord(id, 'started');
-  if (call.is_free === 1) notifyFreeCallSubtracted(io, session.clientId);
-  notifyClientChanged(io, session.clientId);
+  // The client has a call now: its app flags changed.
+  announceClientChange(db, session.clientId, 'clientChanged');
+  simulator.emitRecord(id, 'started');
   simulator.schedule(id, 'search', course.timings.searchMs);
+  return undefined;
 }
 
 function cancel(
   context: LiveCallContext,
   session: ClientSession,
   payload: unknown,
-  socket: Socket,
-) {
-  const { db, io, simulator } = context;
+): string | undefined {
+  const { db, simulator } = context;
   const call = openCallOf(db, session.clientId);
-  if (!call) return exception(socket, START_REFUSALS.noCall);
+  if (!call) {
+    // The call ended on the way (its end was told to the app) or there was none: the app hears
+    // the call as it stands, if it has a current one.
+    const last = currentCallOf(db, session.clientId, context.now());
+    if (last) simulator.emitRecord(last.id, 'notCancelled');
+    return SIDE_REFUSALS.noCall;
+  }
   const parsed = cancelPayload.safeParse(payload);
   if (!parsed.success || simulator.courseOf(call).cancel === 'refuse') {
     simulator.emitRecord(call.id, 'notCancelled');
-    return;
+    return parsed.success ? SIDE_REFUSALS.cancelRefused : SIDE_REFUSALS.cancelPayload;
   }
   const early = EARLY_STATES.has(call.state);
   const at = new Date(context.now()).toISOString();
@@ -188,7 +218,7 @@ function cancel(
     );
   }
   simulator.emitRecord(call.id, 'cancelled');
-  notifyClientChanged(io, session.clientId);
+  return undefined;
 }
 
 function known(
@@ -197,28 +227,27 @@ function known(
   ref: { id: number } | null | undefined,
 ) {
   if (!ref) return true;
-  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(ref.id) !== undefined;
+  return prepared(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(ref.id) !== undefined;
 }
 
 function describe(
   context: LiveCallContext,
   session: ClientSession,
   payload: unknown,
-  socket: Socket,
-) {
+): string | undefined {
   const { db, simulator } = context;
   const parsed = descriptionPayload.safeParse(payload);
-  if (!parsed.success) return exception(socket, START_REFUSALS.description);
+  if (!parsed.success) return SIDE_REFUSALS.description;
   const body = parsed.data;
   const call = openCallOf(db, session.clientId);
   if (!call || (body.call_id != null && body.call_id !== String(call.id))) {
-    return exception(socket, START_REFUSALS.noCall);
+    return SIDE_REFUSALS.noCall;
   }
   const references =
     known(db, 'special_places', body.where) &&
     known(db, 'special_colors', body.color_top) &&
     known(db, 'special_colors', body.color_bottom);
-  if (!references) return exception(socket, START_REFUSALS.description);
+  if (!references) return SIDE_REFUSALS.description;
   updateCall(db, call.id, {
     description_phone: body.phone,
     description_where_id: body.where?.id ?? null,
@@ -226,25 +255,32 @@ function describe(
     description_color_bottom_id: body.color_bottom?.id ?? null,
   });
   simulator.emitRecord(call.id, 'fillDescriptionForm');
+  return undefined;
 }
 
 /**
- * The call namespace's requests: "checkout" answers the open call; "start", "cancel" and
- * "fillDescriptionForm" answer with call events (and "exception" to the asking socket when
- * refused), so their acknowledgement, when one is asked for, only says the request was read.
+ * The call namespace's requests: "checkout" answers the current call (open, or ended only
+ * lately); "start", "cancel" and "fillDescriptionForm" answer with call events, so their
+ * acknowledgement, when one is asked for, says only whether the request was taken.
  */
 export function liveCallRequests(context: LiveCallContext): Record<string, RequestHandler> {
-  type Run = (c: LiveCallContext, s: ClientSession, p: unknown, socket: Socket) => unknown;
+  /** Runs a request; gives the text of its refusal, or none when it was taken. */
+  type Run = (
+    c: LiveCallContext,
+    s: ClientSession,
+    p: unknown,
+    socket: Socket,
+  ) => string | undefined;
   const handled =
     (run: Run): RequestHandler =>
     (session, payload, socket) => {
-      run(context, session, payload, socket);
-      return ackData(null);
+      const refusal = run(context, session, payload, socket);
+      return refusal === undefined ? ackData(null) : ackMessage(refusal);
     };
   return {
     checkout: ({ clientId }) => {
-      const call = openCallOf(context.db, clientId);
-      return call ? ackData(callJson(context.db, call)) : ackMessage(START_REFUSALS.noCall);
+      const call = currentCallOf(context.db, clientId, context.now());
+      return call ? ackData(callJson(context.db, call)) : ackMessage(SIDE_REFUSALS.noCall);
     },
     start: handled(start),
     cancel: handled(cancel),

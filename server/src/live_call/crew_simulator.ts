@@ -1,14 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
 import type { Db } from '../db/database';
-import { emitCallEvent, notifyClientChanged, notifyFreeCallAdded } from '../realtime/client_events';
+import { prepared } from '../db/prepared';
+import { emitCallEvent } from '../realtime/client_events';
 import { bearing, drivingPath } from '../routing/driving_path';
 import type { LonLat } from '../routing/polyline';
 import { changeFreeCalls } from '../subscriptions/subscription_store';
 import { type CallCourse, courseOf } from './call_course';
 import { callJson } from './call_json';
 import { billCall, chargeForCall, paymentJson, paymentOf, settlePayment } from './call_payment';
-import { busySquadIds, callById, type LiveCallRow, OPEN_STATES, updateCall } from './call_row';
+import { busySquadIds, callById, isOpenState, type LiveCallRow, updateCall } from './call_row';
 
 export type SimStep =
   'search' | 'offer' | 'confirm' | 'drive' | 'arrive' | 'finish' | 'pay' | 'settle' | 'refuse';
@@ -88,9 +89,10 @@ export class CrewSimulator {
 
   /** Sets the timers of every call with a planned step, as after a restart. */
   resumeAll(): void {
-    const rows = this.db
-      .prepare('SELECT id, next_at FROM calls WHERE next_step IS NOT NULL ORDER BY id')
-      .all() as { id: number; next_at: number | null }[];
+    const rows = prepared(
+      this.db,
+      'SELECT id, next_at FROM calls WHERE next_step IS NOT NULL ORDER BY id',
+    ).all() as { id: number; next_at: number | null }[];
     for (const row of rows) this.arm(row.id, Math.max(0, (row.next_at ?? 0) - this.now()));
   }
 
@@ -118,10 +120,7 @@ export class CrewSimulator {
 
   /** A call that ends before any help gives its free call back. */
   returnFreeCall(call: LiveCallRow): void {
-    if (call.is_free !== 1) return;
-    if (changeFreeCalls(this.db, call.client_id, 'grant', this.now()) !== undefined) {
-      notifyFreeCallAdded(this.io, call.client_id);
-    }
+    if (call.is_free === 1) changeFreeCalls(this.db, call.client_id, 'grant', this.now());
   }
 
   private arm(callId: number, delayMs: number): void {
@@ -142,7 +141,7 @@ export class CrewSimulator {
       updateCall(this.db, callId, { next_step: null, next_at: null });
       // A call ended from outside (a cancellation, test control) drives no further; only the
       // payment of a finished call still has steps to run.
-      const open = (OPEN_STATES as readonly string[]).includes(call.state);
+      const open = isOpenState(call.state);
       if (!open && !(call.state === 'finished' && PAYMENT_STEPS.has(step))) return undefined;
       this.step(call, step as SimStep);
       return step as SimStep;
@@ -179,7 +178,6 @@ export class CrewSimulator {
       case 'finish':
         updateCall(this.db, call.id, { state: 'finished', finished_at: iso(now) });
         this.emitRecord(call.id, 'finished');
-        notifyClientChanged(this.io, call.client_id);
         this.schedule(call.id, 'pay', timings.paymentMs);
         return;
       case 'pay':
@@ -199,7 +197,6 @@ export class CrewSimulator {
         });
         this.returnFreeCall(call);
         this.emitRecord(call.id, 'refused');
-        notifyClientChanged(this.io, call.client_id);
         return;
     }
   }
@@ -215,7 +212,6 @@ export class CrewSimulator {
       });
       this.returnFreeCall(call);
       this.emitRecord(call.id, 'failed');
-      notifyClientChanged(this.io, call.client_id);
       return;
     }
     const squad = course === 'noCrew' ? undefined : this.nearestFreeSquad(call);
@@ -223,7 +219,6 @@ export class CrewSimulator {
       updateCall(this.db, call.id, { state: 'squadNotFound', finished_at: now });
       this.returnFreeCall(call);
       this.emitRecord(call.id, 'squadNotFound');
-      notifyClientChanged(this.io, call.client_id);
       return;
     }
     updateCall(this.db, call.id, {
@@ -239,11 +234,10 @@ export class CrewSimulator {
 
   private nearestFreeSquad(call: LiveCallRow): SquadBase | undefined {
     const busy = busySquadIds(this.db);
-    const squads = this.db
-      .prepare(
-        'SELECT id, base_longitude, base_latitude FROM squads WHERE is_active = 1 ORDER BY id',
-      )
-      .all() as SquadBase[];
+    const squads = prepared(
+      this.db,
+      'SELECT id, base_longitude, base_latitude FROM squads WHERE is_active = 1 ORDER BY id',
+    ).all() as SquadBase[];
     const lon = call.longitude ?? 0;
     const lat = call.latitude ?? 0;
     return squads
@@ -315,6 +309,5 @@ export class CrewSimulator {
       return;
     }
     this.emit(call, 'paymentFail', settled);
-    notifyClientChanged(this.io, call.client_id);
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { findClientIdByPhone } from '../auth/clients';
 import { normaliseLoosePhone } from '../auth/phone';
+import { prepared } from '../db/prepared';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
@@ -52,8 +53,10 @@ export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
     app.post('/calls/advance', async (request) => {
       const clientId = clientOf(parseBody(phoneBody, request.body).phone);
       // The latest call with a planned step: after "finished" its payment is still to come.
-      const callId = db
-        .prepare('SELECT MAX(id) FROM calls WHERE client_id = ? AND next_step IS NOT NULL')
+      const callId = prepared(
+        db,
+        'SELECT MAX(id) FROM calls WHERE client_id = ? AND next_step IS NOT NULL',
+      )
         .pluck()
         .get(clientId) as number | null;
       const step = callId === null ? undefined : simulator.runNow(callId);

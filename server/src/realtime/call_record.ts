@@ -1,11 +1,11 @@
 import type { Db } from '../db/database';
 import { type CallJson, callJson } from '../live_call/call_json';
-import { openCallOf } from '../live_call/call_row';
+import { currentCallOf } from '../live_call/call_row';
 
 export type { CallJson };
 
-/** The client's open call as the app decodes it, or none. */
-export function currentCall(db: Db, clientId: number): CallJson | undefined {
-  const row = openCallOf(db, clientId);
+/** The client's current call as the app decodes it (open, or ended only lately), or none. */
+export function currentCall(db: Db, clientId: number, now: number): CallJson | undefined {
+  const row = currentCallOf(db, clientId, now);
   return row ? callJson(db, row) : undefined;
 }

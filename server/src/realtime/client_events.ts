@@ -1,4 +1,6 @@
 import type { Namespace, Server } from 'socket.io';
+import { onClientChange } from '../db/client_changes';
+import type { Db } from '../db/database';
 
 /** The app's namespaces on this server: the client's status and its call. */
 export const CLIENT_NAMESPACE = '/client';
@@ -23,22 +25,15 @@ export function emitToClient(
   return namespace.adapter.rooms.get(room)?.size ?? 0;
 }
 
-// What other features call when the client's state really changed. The status channel carries
-// no data with these events: the app asks for its flags again, or counts the free call itself.
-
-/** The client's profile, cards, debts or anything its app flags depend on changed. */
-export function notifyClientChanged(io: Server, clientId: number): void {
-  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'clientChanged');
-}
-
-/** A free call was added to the client's current subscription. */
-export function notifyFreeCallAdded(io: Server, clientId: number): void {
-  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'freeCallAdded');
-}
-
-/** A free call of the client's current subscription was spent. */
-export function notifyFreeCallSubtracted(io: Server, clientId: number): void {
-  emitToClient(io.of(CLIENT_NAMESPACE), clientId, 'freeCallSubtracted');
+/**
+ * Tells every change announced in a client's state to each socket it has open on "client".
+ * The status channel carries no data with these events: the app asks for its flags again, or
+ * counts the free call itself.
+ */
+export function forwardClientChanges(db: Db, io: Server): () => void {
+  return onClientChange(db, (clientId, change) => {
+    emitToClient(io.of(CLIENT_NAMESPACE), clientId, change);
+  });
 }
 
 /** An event of the client's call, for the live call: reaches every socket on "client/call". */

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { currentCall } from './call_record';
+import { openCallOf } from '../live_call/call_row';
 import { clientFacts, hasListedCard, hasUnpaidDebt } from './client_facts';
 
 /** The app flags as the "appFlags" acknowledgement carries them. */
@@ -30,7 +30,7 @@ export function clientFlags(db: Db, clientId: number): AppFlagsJson | undefined 
     // itself, and starting a call checks them again.
     can_call: isActive && !hasDebit,
     is_active: isActive,
-    has_call: currentCall(db, clientId) !== undefined,
+    has_call: openCallOf(db, clientId) !== undefined,
     has_debit: hasDebit,
     has_credit_cards: hasListedCard(db, clientId),
     is_profile_fill: filled(facts.firstName) && filled(facts.lastName) && filled(facts.birth),

@@ -38,7 +38,7 @@ export function clientRecord(db: Db, clientId: number, origin: string): ClientJs
     is_active: flags.is_active,
     can_call: flags.can_call,
     position: position ? locationOf(db, position) : null,
-    call: currentCall(db, clientId) ?? null,
+    call: currentCall(db, clientId, Date.now()) ?? null,
     updated_at: facts.profileUpdatedAt ?? facts.createdAt,
   };
 }

@@ -2,7 +2,7 @@ import type { Feature, FeatureContext } from '../app';
 import { CrewSimulator } from '../live_call/crew_simulator';
 import { liveCallControl } from '../live_call/live_call_control';
 import { callRequests } from './call_namespace';
-import { CALL_NAMESPACE, CLIENT_NAMESPACE } from './client_events';
+import { CALL_NAMESPACE, CLIENT_NAMESPACE, forwardClientChanges } from './client_events';
 import { clientRequests } from './client_namespace';
 import { openClientNamespace } from './namespace_admission';
 import { realtimeControl } from './realtime_control';
@@ -16,6 +16,7 @@ export function realtimeFeature({ db, io, settings }: FeatureContext): Feature {
   const refusals = new PlannedRefusals();
   const simulator = new CrewSimulator(db, io, settings.simScale);
   const context = { db, io, simulator, now: () => Date.now() };
+  forwardClientChanges(db, io);
   openClientNamespace(io.of(CLIENT_NAMESPACE), CLIENT_NAMESPACE, db, refusals, clientRequests(db));
   openClientNamespace(io.of(CALL_NAMESPACE), CALL_NAMESPACE, db, refusals, callRequests(context));
   const realtime = realtimeControl(db, io, refusals);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { sendError } from '../http/errors';
 
 interface CountryRow {
@@ -14,9 +15,10 @@ const FLAGS_PATH = '/api/phone-countries/flags';
 export function phoneCountriesRoutes(db: Db): FastifyPluginAsync {
   return async (app) => {
     app.get('/api/phone-countries', async (request) => {
-      const rows = db
-        .prepare('SELECT name, code, phone_code FROM phone_countries ORDER BY position')
-        .all() as CountryRow[];
+      const rows = prepared(
+        db,
+        'SELECT name, code, phone_code FROM phone_countries ORDER BY position',
+      ).all() as CountryRow[];
       const origin = `${request.protocol}://${request.host}`;
       return {
         result: true,
@@ -34,8 +36,7 @@ export function phoneCountriesRoutes(db: Db): FastifyPluginAsync {
       const svg =
         code === undefined
           ? undefined
-          : (db
-              .prepare('SELECT flag_svg FROM phone_countries WHERE code = ?')
+          : (prepared(db, 'SELECT flag_svg FROM phone_countries WHERE code = ?')
               .pluck()
               .get(code.toUpperCase()) as string | undefined);
       if (svg === undefined) return sendError(reply, 404, { message: 'Not found' });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { HttpError } from '../http/errors';
 
 /** The published legal texts, each at "/api/" followed by its code. */
@@ -15,9 +16,9 @@ export interface DocumentJson {
 }
 
 export function readDocument(db: Db, code: DocumentCode): DocumentJson {
-  const row = db
-    .prepare('SELECT name, code, text, is_html FROM documents WHERE code = ?')
-    .get(code) as { name: string; code: string; text: string; is_html: number } | undefined;
+  const row = prepared(db, 'SELECT name, code, text, is_html FROM documents WHERE code = ?').get(
+    code,
+  ) as { name: string; code: string; text: string; is_html: number } | undefined;
   if (!row) throw new HttpError(404, { message: 'Документ не найден' });
   return { ...row, is_html: row.is_html === 1 };
 }
@@ -27,7 +28,8 @@ export function writeDocument(
   code: DocumentCode,
   document: Omit<DocumentJson, 'code'>,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO documents (code, name, text, is_html) VALUES (?, ?, ?, ?)
      ON CONFLICT (code) DO UPDATE SET name = excluded.name, text = excluded.text,
        is_html = excluded.is_html`,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 
 interface ColorRow {
   id: number;
@@ -18,11 +19,10 @@ export function argbOf(hex: string): number {
 export function specialFeaturesRoute(db: Db): FastifyPluginAsync {
   return async (app) => {
     app.get('/api/special-features', async () => {
-      const colors = db
-        .prepare(
-          'SELECT id, name, color, contrast_color, sort FROM special_colors ORDER BY sort, id',
-        )
-        .all() as ColorRow[];
+      const colors = prepared(
+        db,
+        'SELECT id, name, color, contrast_color, sort FROM special_colors ORDER BY sort, id',
+      ).all() as ColorRow[];
       return {
         result: true,
         data: {
@@ -35,7 +35,7 @@ export function specialFeaturesRoute(db: Db): FastifyPluginAsync {
             contrast_color_byte: argbOf(row.contrast_color),
             sort: row.sort,
           })),
-          place: db.prepare('SELECT id, name, sort FROM special_places ORDER BY sort, id').all(),
+          place: prepared(db, 'SELECT id, name, sort FROM special_places ORDER BY sort, id').all(),
         },
       };
     });

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import {
   type SubscriptionRow,
   type SubscriptionTariffRow,
@@ -37,20 +38,19 @@ interface ProfileRow {
 
 /** The profile, when the profile feature keeps one for the client. */
 function profileOf(db: Db, clientId: number): ProfileRow | undefined {
-  const hasProfiles = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'client_profiles'")
-    .get();
+  const hasProfiles = prepared(
+    db,
+    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'client_profiles'",
+  ).get();
   if (!hasProfiles) return undefined;
-  return db
-    .prepare(
-      'SELECT first_name, last_name, middle_name, birth, is_test_user FROM client_profiles WHERE client_id = ?',
-    )
-    .get(clientId) as ProfileRow | undefined;
+  return prepared(
+    db,
+    'SELECT first_name, last_name, middle_name, birth, is_test_user FROM client_profiles WHERE client_id = ?',
+  ).get(clientId) as ProfileRow | undefined;
 }
 
 function clientJson(db: Db, clientId: number) {
-  const phone = db
-    .prepare('SELECT phone FROM clients WHERE id = ?')
+  const phone = prepared(db, 'SELECT phone FROM clients WHERE id = ?')
     .pluck()
     .get(clientId) as string;
   const profile = profileOf(db, clientId);

@@ -1,5 +1,7 @@
 import { ownCard } from '../cards/card_store';
+import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { chargeCard } from '../payments/charge';
 
 export interface SubscriptionRow {
@@ -35,13 +37,14 @@ const DAY_MS = 24 * 3600 * 1000;
 const MAX_CATCH_UP = 1000;
 
 export function offeredTariffs(db: Db): SubscriptionTariffRow[] {
-  return db
-    .prepare('SELECT * FROM subscription_tariffs WHERE deactivated_at IS NULL ORDER BY sort, id')
-    .all() as SubscriptionTariffRow[];
+  return prepared(
+    db,
+    'SELECT * FROM subscription_tariffs WHERE deactivated_at IS NULL ORDER BY sort, id',
+  ).all() as SubscriptionTariffRow[];
 }
 
 export function subscriptionTariff(db: Db, id: number): SubscriptionTariffRow | undefined {
-  return db.prepare('SELECT * FROM subscription_tariffs WHERE id = ?').get(id) as
+  return prepared(db, 'SELECT * FROM subscription_tariffs WHERE id = ?').get(id) as
     | SubscriptionTariffRow
     | undefined;
 }
@@ -54,7 +57,7 @@ const periodMs = (tariff: SubscriptionTariffRow) => tariff.time * DAY_MS;
  */
 function bringUpToDate(db: Db, row: SubscriptionRow, now: number): void {
   if (row.status === 'unsubscribed' && row.deactivated_at !== null && row.deactivated_at <= now) {
-    db.prepare("UPDATE subscriptions SET status = 'expired', updated_at = ? WHERE id = ?").run(
+    prepared(db, "UPDATE subscriptions SET status = 'expired', updated_at = ? WHERE id = ?").run(
       row.deactivated_at,
       row.id,
     );
@@ -69,13 +72,15 @@ function bringUpToDate(db: Db, row: SubscriptionRow, now: number): void {
     const paid =
       card !== undefined && chargeCard(db, card, tariff.cost, 'subscription', renewAt) === 'paid';
     if (!paid) {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE subscriptions SET status = 'expired', deactivated_at = ?, should_be_prolonged_at = NULL,
            updated_at = ? WHERE id = ?`,
       ).run(renewAt, renewAt, row.id);
       return;
     }
-    db.prepare(
+    prepared(
+      db,
       `UPDATE subscriptions SET should_be_prolonged_at = ?, free_calls_count = ?, updated_at = ?
        WHERE id = ?`,
     ).run(renewAt + periodMs(tariff), tariff.free_calls_count, renewAt, row.id);
@@ -90,11 +95,10 @@ export function currentSubscription(
   now: number,
 ): SubscriptionRow | undefined {
   const latest = () =>
-    db
-      .prepare(
-        "SELECT * FROM subscriptions WHERE client_id = ? AND status <> 'expired' ORDER BY id DESC",
-      )
-      .get(clientId) as SubscriptionRow | undefined;
+    prepared(
+      db,
+      "SELECT * FROM subscriptions WHERE client_id = ? AND status <> 'expired' ORDER BY id DESC",
+    ).get(clientId) as SubscriptionRow | undefined;
   const row = latest();
   if (!row) return undefined;
   db.transaction(() => bringUpToDate(db, row, now))();
@@ -108,7 +112,8 @@ export function startSubscription(
   cardId: number | null,
   now: number,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO subscriptions (client_id, tariff_id, card_id, status, free_calls_count, activated_at,
        should_be_prolonged_at, created_at, updated_at) VALUES (?, ?, ?, 'active', ?, ?, ?, ?, ?)`,
   ).run(
@@ -125,14 +130,16 @@ export function startSubscription(
 
 /** Stops the renewal: the subscription stays in force until the paid period ends. */
 export function cancelRenewal(db: Db, row: SubscriptionRow, reason: string, now: number): void {
-  db.prepare(
+  prepared(
+    db,
     `UPDATE subscriptions SET status = 'unsubscribed', deactivated_at = should_be_prolonged_at,
        should_be_prolonged_at = NULL, deactivation_reason = ?, updated_at = ? WHERE id = ?`,
   ).run(reason, now, row.id);
 }
 
 export function resumeRenewal(db: Db, row: SubscriptionRow, now: number): void {
-  db.prepare(
+  prepared(
+    db,
     `UPDATE subscriptions SET status = 'active', should_be_prolonged_at = deactivated_at,
        deactivated_at = NULL, deactivation_reason = NULL, updated_at = ? WHERE id = ?`,
   ).run(now, row.id);
@@ -151,10 +158,11 @@ export function changeFreeCalls(
   const row = currentSubscription(db, clientId, now);
   if (!row || (change === 'spend' && row.free_calls_count < 1)) return undefined;
   const count = row.free_calls_count + (change === 'spend' ? -1 : 1);
-  db.prepare('UPDATE subscriptions SET free_calls_count = ?, updated_at = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE subscriptions SET free_calls_count = ?, updated_at = ? WHERE id = ?').run(
     count,
     now,
     row.id,
   );
+  announceClientChange(db, clientId, change === 'spend' ? 'freeCallSubtracted' : 'freeCallAdded');
   return count;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { cityFull, searchTypeJson } from '../geo/city_json';
 import { type CityRow, cityById } from '../geo/geo_store';
 
@@ -21,21 +22,24 @@ function tariffJson(row: Row) {
  * all-cities mark as 0/1); that inner detail stops at its terms, so the nesting ends.
  */
 export function tariffDataJson(db: Db, detailId: number) {
-  const detail = db.prepare('SELECT * FROM call_tariff_details WHERE id = ?').get(detailId) as Row;
+  const detail = prepared(db, 'SELECT * FROM call_tariff_details WHERE id = ?').get(
+    detailId,
+  ) as Row;
   const tariff = tariffJson(
-    db.prepare('SELECT * FROM call_tariffs WHERE id = ?').get(detail.tariff_id) as Row,
+    prepared(db, 'SELECT * FROM call_tariffs WHERE id = ?').get(detail.tariff_id) as Row,
   );
-  const term = db
-    .prepare('SELECT * FROM call_tariff_terms WHERE tariff_detail_id = ? ORDER BY version DESC')
-    .get(detailId) as Row;
-  const paymentType = db
-    .prepare('SELECT * FROM call_payment_types WHERE id = ?')
-    .get(term.payment_type_id) as Row;
+  const term = prepared(
+    db,
+    'SELECT * FROM call_tariff_terms WHERE tariff_detail_id = ? ORDER BY version DESC',
+  ).get(detailId) as Row;
+  const paymentType = prepared(db, 'SELECT * FROM call_payment_types WHERE id = ?').get(
+    term.payment_type_id,
+  ) as Row;
   const cities = (
-    db
-      .prepare(
-        `SELECT city_id FROM call_tariff_detail_cities WHERE tariff_detail_id = ? ORDER BY city_id`,
-      )
+    prepared(
+      db,
+      `SELECT city_id FROM call_tariff_detail_cities WHERE tariff_detail_id = ? ORDER BY city_id`,
+    )
       .pluck()
       .all(detailId) as number[]
   )

@@ -255,13 +255,17 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
     const old = await connectedWithFlags(target);
     const oldToken = await target.storedToken();
 
-    // Flags the old connection never heard of: only a new "appFlags" can bring them.
+    // The old connection hears of the debt ("clientChanged") and asks for the flags itself.
     await control('/debts', { phone: e164 });
+    await eventually(() => target.status.getState().kind === 'dept', 'the flags of the debt');
     await control('/tokens/expire');
     // The transport drops; its reconnection carries the expired token and is refused.
     await control('/realtime/drop-all');
 
-    await eventually(() => target.status.getState().kind === 'dept', 'the flags asked for again');
+    await eventually(() => {
+      const socket = target.status.connection?.socket;
+      return socket !== undefined && socket !== old && requests.get(socket) === 1;
+    }, 'the flags asked for again on the new connection');
     const renewed = target.status.connection?.socket;
     const newToken = await target.storedToken();
     expect(target.refreshes).toEqual([1]);
