@@ -13,12 +13,17 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Every file of a build that a page may ask for: what the worker must keep. */
+/**
+ * Every file of a build that a page may ask for: what the worker must keep. The Brotli and gzip
+ * copies are the same files in another encoding, sent in their place, never asked for by name.
+ */
 function servedFilesOf(dir: string): string[] {
   return (fs.readdirSync(dir, { recursive: true }) as string[])
     .map((file) => file.split(path.sep).join('/'))
     .filter((file) => fs.statSync(path.join(dir, file)).isFile())
-    .filter((file) => !file.startsWith('.vite/') && !file.endsWith('.map') && file !== 'sw.js')
+    .filter(
+      (file) => !file.startsWith('.vite/') && !/\.(map|br|gz)$/.test(file) && file !== 'sw.js',
+    )
     .map((file) => `/${file}`)
     .sort();
 }
