@@ -25,3 +25,17 @@ export const callStateSchema = z.enum(CALL_STATE_VALUES, {
 export function callStateToString(state: CallStateEnum): string {
   return `CallStateEnum.${state}`;
 }
+
+/** The states in which a call is over: nothing of it is tracked or shown as running any more. */
+export const CALL_OVER_STATES: ReadonlySet<CallStateEnum> = new Set([
+  'finished',
+  'refused',
+  'earlyCancelled',
+  'lateCancelled',
+  'squadNotFound',
+  'failed',
+]);
+
+export function isCallOver(state: CallStateEnum): boolean {
+  return CALL_OVER_STATES.has(state);
+}

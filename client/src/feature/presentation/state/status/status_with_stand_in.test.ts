@@ -2,7 +2,6 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
 import {
   TOAST_LIFETIME_MS,
   TOAST_SWEEP_PERIOD_MS,
@@ -38,6 +37,7 @@ import {
 } from '../../../domain/domain_module';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { type FreeCallSink, freeCallSinkProvider } from './free_call_sink';
 import { STATUS_ACK_WAIT_MS, statusProvider } from './status_provider';
 import { userPositionSourceProvider } from './user_position_source';
