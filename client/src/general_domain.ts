@@ -46,7 +46,7 @@ import { AuthTokenStatusModel } from './feature/data/models/auth_token_status/au
 import { AuthRepositoryImpl } from './feature/data/repositories/auth/auth_repository_impl';
 import { RepositoryTokenGrant } from './feature/data/session/token_grant';
 import { KeyValueTokenPairStore } from './feature/data/session/token_pair_store';
-import { TokenSessionImpl } from './feature/data/session/token_session';
+import { TOKEN_REFRESH_LOCK_NAME, TokenSessionImpl } from './feature/data/session/token_session';
 import type { AuthRepository } from './feature/domain/repositories/auth/auth_repository';
 import { type BrowserPlatform, createBrowserPlatform } from './platform/browser_platform';
 import type { Clock } from './platform/clock/clock';
@@ -101,12 +101,6 @@ export const networkInfoProvider = provider<NetworkInfo>(
   (ref) => new NetworkInfoImpl(ref.watch(internetConnectionCheckerProvider)),
   { name: 'networkInfoProvider' },
 );
-
-/**
- * Names the lock under which every refresh grant of the page and of the background worker
- * runs, so two grants never spend the same refresh token.
- */
-export const TOKEN_REFRESH_LOCK_NAME = 'veltrix-token-refresh';
 
 export const tokenRefreshLockProvider = provider<ExclusiveLock>(
   () => createExclusiveLock(TOKEN_REFRESH_LOCK_NAME),

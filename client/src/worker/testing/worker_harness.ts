@@ -8,6 +8,7 @@ import type { LocalNotification } from '../../platform/notifications';
 import { createContainer } from '../../platform/providers';
 import { InMemorySecureStore } from '../../platform/secure_store/in_memory_secure_store';
 import { nextMacrotask } from '../../test_support/drive_clock';
+import { FakeSocketService } from '../../test_support/fake_socket';
 import { FakeTokenServer } from '../../test_support/fake_token_server';
 import { POSITION_INTERVAL_MS } from '../facility/foreground_runtime';
 import { InMemoryLinkTransport } from '../messages/in_memory_link_transport';
@@ -23,7 +24,6 @@ import {
   workerSocketServiceProvider,
   workerTokenRefreshClientProvider,
 } from '../worker_domain';
-import { FakeSocketService } from './fake_socket';
 
 export const GRANT_DELAY_MS = 200;
 export const CALL_ID = '41';
@@ -42,6 +42,8 @@ export interface WorkerHarnessOptions {
   readonly tokens?: FakeTokenServer;
   readonly secure?: InMemorySecureStore;
   readonly transport?: InMemoryLinkTransport;
+  /** As a production build when false. */
+  readonly logPayloads?: boolean;
 }
 
 export function workerHarness(options: WorkerHarnessOptions = {}) {
@@ -91,6 +93,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
         clientSecret: 'TestOnlyClientSecretAbcdefghij0123456789',
         endpoint: 'ws://stand-in/',
         socketPath: '/ws',
+        logPayloads: options.logPayloads ?? true,
       }),
       workerKeyValueProvider.overrideWithValue(new KeyValueDataSourceBase(secure)),
       workerSocketServiceProvider.overrideWithValue(sockets),

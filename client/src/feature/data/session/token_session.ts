@@ -3,6 +3,12 @@ import type { ExclusiveLock } from '../../../platform/locks';
 import type { TokenGrant, TokenPair } from './token_grant';
 import type { TokenPairStore } from './token_pair_store';
 
+/**
+ * The lock under which every refresh grant of the page and of the background worker runs, so
+ * two grants never spend the same refresh token.
+ */
+export const TOKEN_REFRESH_LOCK_NAME = 'veltrix-token-refresh';
+
 /** A refresh starts, or ends with its outcome; `signedOutMeanwhile` when a sign-out came first. */
 export type TokenSessionEvent =
   | { readonly kind: 'refreshStarted' }
@@ -33,6 +39,11 @@ export class TokenSessionImpl implements TokenSource {
     private readonly pair: TokenPairStore,
     private readonly grant: TokenGrant,
     private readonly lock: ExclusiveLock,
+    /**
+     * Whether a refused refresh token clears the pair (the page, which then signs out). The
+     * worker leaves the pair to the page and gives up after its own retries.
+     */
+    private readonly clearOnRefusal = true,
   ) {}
 
   accessToken(): Promise<string | null> {
@@ -143,7 +154,7 @@ export class TokenSessionImpl implements TokenSource {
         // Says nothing about the tokens: keep them, sign nobody out.
         return 'offline';
       case 'refused':
-        await this.pair.clear();
+        if (this.clearOnRefusal) await this.pair.clear();
         return 'refused';
       case 'granted':
         await this.pair.store(granted.pair);
