@@ -78,7 +78,7 @@ export class MyTaskHandler {
         if (!options) throw new Error('no connection options');
         return ok(container.read(workerSocketServiceProvider).connect(options));
       },
-      onTokenRefused: () => this.#onRefusal(),
+      onTokenRefused: (refusedToken) => this.#onRefusal(refusedToken),
     });
     this.#logIncoming = (event: string, ...data: unknown[]) => {
       console.log(`onAny: ${event} ${printable(data, withPayloads)}`);
@@ -150,10 +150,10 @@ export class MyTaskHandler {
     if (opened.ok) opened.value.onAny(this.#logIncoming);
   }
 
-  #onRefusal(): void {
+  #onRefusal(refusedToken: string | null): void {
     if (this.#destroyed || this.#watcher.callEnded) return;
     this.#connectionRefused = true;
-    this.#renewer.onRefused();
+    this.#renewer.onRefused(refusedToken);
     this.#cache(() => this.connectSocket());
   }
 

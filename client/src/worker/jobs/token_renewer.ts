@@ -45,6 +45,11 @@ export class TokenRenewer {
   /** A ping went out and no renewal has started since: the app's answer may ask for one. */
   #renewalOwedToPing = false;
   readonly #subscriptions: Subscription[] = [];
+  /**
+   * The token the refused connection was opened with. The connection may be opened again with a
+   * token the app renewed before this renewal starts; the renewal then takes that one.
+   */
+  #refusedToken: string | null = null;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -62,8 +67,9 @@ export class TokenRenewer {
     );
   }
 
-  /** The connection was refused: hold the worker's steps and ask the app. */
-  onRefused(): void {
+  /** The connection opened with `refusedToken` was refused: hold the worker's steps, ask the app. */
+  onRefused(refusedToken: string | null): void {
+    this.#refusedToken = refusedToken;
     this.container.read(foregroundTaskHandlerStatusProvider.notifier).setLoading();
     this.requestRefreshTokenToMain();
   }
@@ -89,12 +95,14 @@ export class TokenRenewer {
     await this.#publishStatus('foregroundTask', 'loading');
     let renewed = false;
     try {
-      renewed = (await this.host.session.refresh(this.host.connectionToken())) === 'refreshed';
+      const seen = this.#refusedToken ?? this.host.connectionToken();
+      renewed = (await this.host.session.refresh(seen)) === 'refreshed';
     } catch (error) {
       console.log(`Worker token renewal failed: ${errorName(error)}`);
     }
     if (this.host.isDestroyed()) return;
     if (renewed) {
+      this.#refusedToken = null;
       await this.#publishStatus('foregroundTask', 'complete');
       this.container.read(foregroundTaskHandlerStatusProvider.notifier).setDone();
       this.host.reconnect();
