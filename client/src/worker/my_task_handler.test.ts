@@ -267,6 +267,27 @@ describe('the worker renewing its token', () => {
     expect(env.service.stops).toBe(0);
   });
 
+  it.each([
+    ['a 503', { status: 503, data: { message: 'Сервис недоступен' } }],
+    ['a captive portal page', { status: 200, data: '<html>Войдите в сеть</html>' }],
+  ])(
+    'retries a grant answered with %s as one that got no answer, keeping the tokens',
+    async (_, answer) => {
+      quiet();
+      const env = workerHarness();
+      await env.start();
+      env.tokens.grantAnswer = answer;
+      refuse(env, 'error');
+      await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS);
+      env.tokens.grantAnswer = null;
+      await env.advance(GRANT_DELAY_MS);
+
+      expect(env.tokens.grants).toHaveLength(2);
+      expect(env.secure.values.get('authToken')).toBe('access-1');
+      expect(env.service.stops).toBe(0);
+    },
+  );
+
   it('gives up after four refused grants, 0, 1 and 2 s apart, reports the error and stops', async () => {
     quiet();
     const env = workerHarness();
