@@ -614,7 +614,12 @@ describe('a token renewal during a call', REAL_TIME_TEST, () => {
         ref.watch(callRepositoryProvider),
         ref.watch(keyValueRepositoryProvider),
       );
-      return { call: async () => (await gate(), real.call()) };
+      return {
+        call: async () => {
+          await gate();
+          return real.call();
+        },
+      };
     });
     const started = await connectedApp({ overrides: [heldConnect] });
     const { app, clock, client } = started;
