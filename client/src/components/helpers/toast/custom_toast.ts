@@ -54,6 +54,10 @@ export const CustomToast = {
   showErrorChatMessage(message: string, reader: ProviderReader): void {
     show(reader, ToastType.ERROR_CHAT_MESSAGE, message);
   },
+  /** The background worker runs, but notifications are refused: no status notices. */
+  showNoCallNotices(reader: ProviderReader): void {
+    show(reader, ToastType.NO_CALL_NOTICES);
+  },
   showNoAuthorize(reader: ProviderReader): void {
     show(reader, ToastType.NO_AUTHORIZE);
   },

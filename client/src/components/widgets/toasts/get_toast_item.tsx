@@ -5,6 +5,7 @@ import { LocationNotTrackedInBackgroundToast } from './location_not_tracked_in_b
 import { NoActiveCardToast } from './no_active_card_toast';
 import { NoAuthorizeToast } from './no_authorize_toast';
 import { NoBackgroundWorkToast } from './no_background_work_toast';
+import { NoCallNoticesToast } from './no_call_notices_toast';
 import { PlaceNotDeterminedToast } from './place_not_determined_toast';
 import { ProfilePhotoMissingToast } from './profile_photo_missing_toast';
 import { ServiceIsNotAvailableInAreaToast } from './service_is_not_available_in_area_toast';
@@ -43,5 +44,7 @@ export function getToastItem(
       return <NoAuthorizeToast {...props} />;
     case 'SERVICE_NOT_AVAILABLE_IN_YOUR_AREA':
       return <ServiceIsNotAvailableInAreaToast {...props} />;
+    case 'NO_CALL_NOTICES':
+      return <NoCallNoticesToast {...props} />;
   }
 }

@@ -1,5 +1,6 @@
 import { GlobalContextService } from '../../../../components/helpers/global_context_service';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
+import { CustomToast } from '../../../../components/helpers/toast';
 import type { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { clockProvider } from '../../../../general_domain';
@@ -47,6 +48,8 @@ export class CallSocket extends Notifier<CallSocketState> {
   #recordDuringReconnection: SocketCallModel | null = null;
   /** The record shown before the last reconnection, which "checkout" may find ended meanwhile. */
   #recordBeforeReconnection: SocketCallModel | null = null;
+  /** The call the person was told has no status notices; undefined before any. */
+  #noNoticesToldFor: string | null | undefined = undefined;
   /** Cancels the timers the server events left running; they must not outlive the channel. */
   readonly #timerCancels = new Set<() => void>();
 
@@ -240,11 +243,20 @@ export class CallSocket extends Notifier<CallSocketState> {
     await foreground.getStatus();
     if (foreground.getState().kind !== 'yesPermission') {
       await foreground.getPermission();
-      if (foreground.getState().kind === 'yesPermission') await foreground.startForeground();
+      if (foreground.getState().kind !== 'yesPermission') return;
+    } else if (!GlobalContextService.navigatorKey.currentState) {
       return;
     }
-    if (!GlobalContextService.navigatorKey.currentState) return;
-    await foreground.startForeground();
+    const outcome = await foreground.startForeground();
+    if (outcome.kind === 'notificationsNotPermitted') this.#tellNoCallNotices();
+  }
+
+  /** Once per call: the worker could not start, since notifications are refused. */
+  #tellNoCallNotices(): void {
+    const callId = this.callData?.id ?? null;
+    if (this.#noNoticesToldFor !== undefined && this.#noNoticesToldFor === callId) return;
+    this.#noNoticesToldFor = callId;
+    CustomToast.showNoCallNotices(this.ref);
   }
 
   #later(callback: () => void, delayMs: number): void {
