@@ -53,6 +53,23 @@ describe('the worker loop', () => {
     ]);
   });
 
+  it.each([
+    [true, 'prints them where the build is not for production'],
+    [false, 'prints no payload in a production build'],
+  ])('with payloads %s: %s', async (logPayloads) => {
+    const output = quiet();
+    const env = workerHarness({ logPayloads });
+    env.geolocation.positions = [positionAt(55.79, 49.1)];
+    await env.start();
+    await env.advance(2 * POSITION_INTERVAL_MS);
+    env.sockets.last.serverEmit('clientChanged', { phone: '+79160000001', comment: 'у подъезда' });
+
+    const personal = output.lines.filter((line) => /\+7916|у подъезда|in_city/.test(line));
+    expect(personal.length > 0).toBe(logPayloads);
+    expect(output.lines.some((line) => line.startsWith('onAny: clientChanged'))).toBe(true);
+    expect(output.lines.some((line) => line.startsWith('changePosition reply:'))).toBe(true);
+  });
+
   it('connects on "client" with the stored token and device uid', async () => {
     const env = workerHarness();
     await env.start();
