@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
-import { parseWireDateTime, type WireDateTime, wireDateTimeToIso } from './wire_date_time';
+import {
+  parseWireDateTime,
+  type WireDateTime,
+  wireDateTimeToDate,
+  wireDateTimeToIso,
+} from './wire_date_time';
 import { decodeWire } from './wire_decode';
 
 /**
@@ -95,6 +100,19 @@ export const wireDateTime: z.ZodMiniType<WireDateTime> = z.pipe(
 
 export const dateTimeField = (key: string): Optional<WireDateTime> =>
   optionalField(key, wireDateTime, wireDateTimeToIso);
+
+/**
+ * The same reading as a JS date, for the real-time records' instants (a call's timers): with a
+ * zone designator the instant it names, without one local time, a date alone local midnight.
+ * Written back in ISO 8601 in UTC with milliseconds ("2026-01-15T09:00:00.000Z").
+ */
+export const wireDate: z.ZodMiniType<Date> = z.pipe(
+  wireDateTime,
+  z.transform((value) => wireDateTimeToDate(value)),
+);
+
+export const dateField = (key: string): Optional<Date> =>
+  optionalField(key, wireDate, (value) => value.toISOString());
 
 /**
  * A nested record, read only when its key holds a non-null value (which must be an object).

@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  requiredField,
+  type WireFieldsOf,
+  wireInt,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** Why a call failed; both fields are required. */
 export interface FailureCallModel {
@@ -7,17 +12,22 @@ export interface FailureCallModel {
   readonly description: string;
 }
 
-export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> = z.pipe(
-  z.object({ code: z.int(), description: z.string() }),
-  z.transform((json) => Object.freeze({ code: json.code, description: json.description })),
-);
+const failureCallModelFields: WireFieldsOf<FailureCallModel> = {
+  code: requiredField('code', wireInt),
+  description: requiredField('description', z.string()),
+};
+
+export const failureCallModelRecord = wireRecord(failureCallModelFields);
+
+export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> =
+  failureCallModelRecord.schema;
 
 export const FailureCallModel = {
   fromJson(json: unknown): FailureCallModel {
-    return decodeWire(failureCallModelSchema, json, 'call failure');
+    return failureCallModelRecord.decode(json, 'call failure');
   },
 
   toJson(model: FailureCallModel): Record<string, unknown> {
-    return { code: model.code, description: model.description };
+    return failureCallModelRecord.toJson(model);
   },
 } as const;

@@ -1,6 +1,5 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalText } from '../base/wire_fields';
+import type { z } from 'zod/mini';
+import { textField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
 
 /** The crew's organisation. */
 export interface OrganizationModel {
@@ -10,17 +9,24 @@ export interface OrganizationModel {
   readonly phone: string | null;
 }
 
-export const organizationModelSchema: z.ZodMiniType<OrganizationModel> = z.pipe(
-  z.object({ id: optionalText, name: optionalText, logo: optionalText, phone: optionalText }),
-  z.transform((json) => Object.freeze({ ...json })),
-);
+const organizationModelFields: WireFieldsOf<OrganizationModel> = {
+  id: textField('id'),
+  name: textField('name'),
+  logo: textField('logo'),
+  phone: textField('phone'),
+};
+
+export const organizationModelRecord = wireRecord(organizationModelFields);
+
+export const organizationModelSchema: z.ZodMiniType<OrganizationModel> =
+  organizationModelRecord.schema;
 
 export const OrganizationModel = {
   fromJson(json: unknown): OrganizationModel {
-    return decodeWire(organizationModelSchema, json, 'organization');
+    return organizationModelRecord.decode(json, 'organization');
   },
 
   toJson(model: OrganizationModel): Record<string, unknown> {
-    return { id: model.id, name: model.name, logo: model.logo, phone: model.phone };
+    return organizationModelRecord.toJson(model);
   },
 } as const;
