@@ -50,10 +50,6 @@ export class TokenSessionImpl implements TokenSource {
     return this.pair.accessToken();
   }
 
-  refreshToken(): Promise<string | null> {
-    return this.pair.refreshToken();
-  }
-
   /** Whether a refresh runs now. */
   get isRefreshing(): boolean {
     return this.#running !== null;

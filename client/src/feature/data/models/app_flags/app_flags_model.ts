@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import { deepEqual } from '../../../../core/utils/deep_equal';
 import {
   boolField,
@@ -32,8 +31,6 @@ const appFlagsModelFields: WireFieldsOf<AppFlagsModel> = {
 };
 
 export const appFlagsModelRecord = wireRecord(appFlagsModelFields);
-
-export const appFlagsModelSchema: z.ZodMiniType<AppFlagsModel> = appFlagsModelRecord.schema;
 
 /** Every flag absent: the model before the first acknowledgement. */
 const EMPTY: AppFlagsModel = Object.freeze({

@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import {
   intField,
   textField,
@@ -29,8 +28,6 @@ const dutyModelFields: WireFieldsOf<DutyModel> = {
 };
 
 export const dutyModelRecord = wireRecord(dutyModelFields);
-
-export const dutyModelSchema: z.ZodMiniType<DutyModel> = dutyModelRecord.schema;
 
 export const DutyModel = {
   fromJson(json: unknown): DutyModel {

@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import { doubleField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
 import type { MapPoint } from '../../../domain/entities/map_point';
 
@@ -17,8 +16,6 @@ const placeModelFields: WireFieldsOf<PlaceModel> = {
 };
 
 export const placeModelRecord = wireRecord(placeModelFields);
-
-export const placeModelSchema: z.ZodMiniType<PlaceModel> = placeModelRecord.schema;
 
 export const PlaceModel = {
   fromJson(json: unknown): PlaceModel {

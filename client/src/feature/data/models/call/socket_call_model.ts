@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import {
   boolField,
   doubleField,
@@ -59,8 +58,6 @@ const socketCallModelFields: WireFieldsOf<SocketCallModel> = {
 };
 
 export const socketCallModelRecord = wireRecord(socketCallModelFields);
-
-export const socketCallModelSchema: z.ZodMiniType<SocketCallModel> = socketCallModelRecord.schema;
 
 export const SocketCallModel = {
   /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */

@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import {
   boolField,
   recordField,
@@ -35,8 +34,6 @@ const squadModelFields: WireFieldsOf<SquadModel> = {
 };
 
 export const squadModelRecord = wireRecord(squadModelFields);
-
-export const squadModelSchema: z.ZodMiniType<SquadModel> = squadModelRecord.schema;
 
 export const SquadModel = {
   fromJson(json: unknown): SquadModel {

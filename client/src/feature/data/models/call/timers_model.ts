@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import {
   dateField,
   intField,
@@ -32,8 +31,6 @@ const timersModelFields: WireFieldsOf<TimersModel> = {
 };
 
 export const timersModelRecord = wireRecord(timersModelFields);
-
-export const timersModelSchema: z.ZodMiniType<TimersModel> = timersModelRecord.schema;
 
 export const TimersModel = {
   fromJson(json: unknown): TimersModel {

@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import {
   boolField,
   recordField,
@@ -41,8 +40,6 @@ const clientModelFields: WireFieldsOf<ClientModel> = {
 };
 
 export const clientModelRecord = wireRecord(clientModelFields);
-
-export const clientModelSchema: z.ZodMiniType<ClientModel> = clientModelRecord.schema;
 
 export const ClientModel = {
   fromJson(json: unknown): ClientModel {

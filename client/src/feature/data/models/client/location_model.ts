@@ -1,4 +1,3 @@
-import type { z } from 'zod/mini';
 import { boolField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
 
 /** Where the client is, as the service judges it from the last reported position. */
@@ -13,8 +12,6 @@ const locationModelFields: WireFieldsOf<LocationModel> = {
 };
 
 export const locationModelRecord = wireRecord(locationModelFields);
-
-export const locationModelSchema: z.ZodMiniType<LocationModel> = locationModelRecord.schema;
 
 export const LocationModel = {
   fromJson(json: unknown): LocationModel {
