@@ -235,10 +235,10 @@ export const tokenSessionProvider = provider<TokenSessionImpl>(
           dateTime: new Date(clock.now()),
         }),
     );
-    const repository = ref.watch(authRepositoryProvider);
     const device = ref.watch(deviceIdentityProvider);
+    // The sign-in stack is built by the first grant, not by every request of the main stack.
     const grant = new RepositoryTokenGrant(
-      (request) => repository.refreshToken(request),
+      (request) => ref.read(authRepositoryProvider).refreshToken(request),
       ref.watch(buildSettingsProvider),
       async () => ({ deviceName: device.deviceName(), pushToken: await device.pushToken() }),
     );
