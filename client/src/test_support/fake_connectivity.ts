@@ -1,7 +1,7 @@
 import type { ConnectivityEvents } from '../core/platform/connectivity_events';
 
 /** The platform's online and offline events, played by a test. */
-export class FakeConnectivityEvents implements ConnectivityEvents {
+export class FakeConnectivity implements ConnectivityEvents {
   online = true;
   readonly #listeners = new Set<(online: boolean) => void>();
 
@@ -15,7 +15,7 @@ export class FakeConnectivityEvents implements ConnectivityEvents {
   }
 
   /** The network went away (false) or came back (true). */
-  change(online: boolean): void {
+  fire(online: boolean): void {
     this.online = online;
     for (const listener of [...this.#listeners]) listener(online);
   }

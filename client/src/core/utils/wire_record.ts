@@ -58,6 +58,15 @@ export function wireRecord<F extends WireFields>(fields: F): WireRecord<WireReco
   };
 }
 
+/** A record's `fromJson` and `toJson`, for the model object of its name. */
+export function wireCodec<R>(record: WireRecord<R>, what: string) {
+  return {
+    /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */
+    fromJson: (json: unknown): R => record.decode(json, what),
+    toJson: (model: R): Record<string, unknown> => record.toJson(model),
+  } as const;
+}
+
 type Optional<T> = WireField<T | null>;
 
 const same = (value: unknown): unknown => value;

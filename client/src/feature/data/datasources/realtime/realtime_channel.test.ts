@@ -3,7 +3,7 @@ import { ConnectionFailure } from '../../../../core/error/failures/connection_fa
 import { err, ok } from '../../../../core/usecases/result';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
-import { FakeConnectivityEvents } from '../../../../test_support/fake_connectivity';
+import { FakeConnectivity } from '../../../../test_support/fake_connectivity';
 import { type FakeSocket, FakeSocketService } from '../../../../test_support/fake_socket';
 import { SocketInitialOptionsModel } from '../../models/socket/socket_initial_options_model';
 import { RealtimeChannel } from './realtime_channel';
@@ -22,7 +22,7 @@ function setup() {
   output = captureConsole();
   const clock = new FakeClock();
   const sockets = new FakeSocketService();
-  const connectivity = new FakeConnectivityEvents();
+  const connectivity = new FakeConnectivity();
   const refusals: (string | null)[] = [];
   const reports: string[] = [];
   const knobs = { offline: false, token: 'token-1', gate: null as Promise<void> | null };
@@ -191,12 +191,12 @@ describe('the real-time channel', () => {
     const env = setup();
     env.knobs.offline = true;
     await env.channel.connect();
-    env.connectivity.change(false);
+    env.connectivity.fire(false);
     expect(env.reconnects()).toBe(0);
 
     env.knobs.offline = false;
-    env.connectivity.change(true);
-    env.connectivity.change(true);
+    env.connectivity.fire(true);
+    env.connectivity.fire(true);
     await Promise.resolve();
     await Promise.resolve();
 

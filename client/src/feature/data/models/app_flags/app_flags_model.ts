@@ -3,6 +3,7 @@ import {
   boolField,
   dateField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -46,14 +47,7 @@ const EMPTY: AppFlagsModel = Object.freeze({
 
 export const AppFlagsModel = {
   empty: EMPTY,
-
-  fromJson(json: unknown): AppFlagsModel {
-    return appFlagsModelRecord.decode(json, 'app flags');
-  },
-
-  toJson(model: AppFlagsModel): Record<string, unknown> {
-    return appFlagsModelRecord.toJson(model);
-  },
+  ...wireCodec(appFlagsModelRecord, 'app flags'),
 
   /**
    * Whether these flags forbid a call: the client cannot call, is not active or owes a debt.

@@ -1,5 +1,10 @@
 import type { z } from 'zod/mini';
-import { textField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
+import {
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** Why a call was cancelled; a crew's refusal shows the comment. */
 export interface CancellationReasonModel {
@@ -17,12 +22,7 @@ export const cancellationReasonModelRecord = wireRecord(cancellationReasonModelF
 export const cancellationReasonModelSchema: z.ZodMiniType<CancellationReasonModel> =
   cancellationReasonModelRecord.schema;
 
-export const CancellationReasonModel = {
-  fromJson(json: unknown): CancellationReasonModel {
-    return cancellationReasonModelRecord.decode(json, 'cancellation reason');
-  },
-
-  toJson(model: CancellationReasonModel): Record<string, unknown> {
-    return cancellationReasonModelRecord.toJson(model);
-  },
-} as const;
+export const CancellationReasonModel = wireCodec(
+  cancellationReasonModelRecord,
+  'cancellation reason',
+);

@@ -3,6 +3,7 @@ import {
   recordField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 import { type ColorModel, colorModelRecord } from '../special_features/color_model';
@@ -31,12 +32,4 @@ export const clientDescriptionModelRecord = wireRecord(clientDescriptionModelFie
 export const clientDescriptionModelSchema: z.ZodMiniType<ClientDescriptionModel> =
   clientDescriptionModelRecord.schema;
 
-export const ClientDescriptionModel = {
-  fromJson(json: unknown): ClientDescriptionModel {
-    return clientDescriptionModelRecord.decode(json, 'client description');
-  },
-
-  toJson(model: ClientDescriptionModel): Record<string, unknown> {
-    return clientDescriptionModelRecord.toJson(model);
-  },
-} as const;
+export const ClientDescriptionModel = wireCodec(clientDescriptionModelRecord, 'client description');

@@ -2,6 +2,7 @@ import {
   intField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -29,12 +30,4 @@ const dutyModelFields: WireFieldsOf<DutyModel> = {
 
 export const dutyModelRecord = wireRecord(dutyModelFields);
 
-export const DutyModel = {
-  fromJson(json: unknown): DutyModel {
-    return dutyModelRecord.decode(json, 'duty');
-  },
-
-  toJson(model: DutyModel): Record<string, unknown> {
-    return dutyModelRecord.toJson(model);
-  },
-} as const;
+export const DutyModel = wireCodec(dutyModelRecord, 'duty');

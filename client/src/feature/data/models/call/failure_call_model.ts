@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import {
   requiredField,
   type WireFieldsOf,
+  wireCodec,
   wireInt,
   wireRecord,
 } from '../../../../core/utils/wire_record';
@@ -22,12 +23,4 @@ export const failureCallModelRecord = wireRecord(failureCallModelFields);
 export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> =
   failureCallModelRecord.schema;
 
-export const FailureCallModel = {
-  fromJson(json: unknown): FailureCallModel {
-    return failureCallModelRecord.decode(json, 'call failure');
-  },
-
-  toJson(model: FailureCallModel): Record<string, unknown> {
-    return failureCallModelRecord.toJson(model);
-  },
-} as const;
+export const FailureCallModel = wireCodec(failureCallModelRecord, 'call failure');

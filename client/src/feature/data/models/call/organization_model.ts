@@ -1,5 +1,10 @@
 import type { z } from 'zod/mini';
-import { textField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
+import {
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** The crew's organisation. */
 export interface OrganizationModel {
@@ -21,12 +26,4 @@ export const organizationModelRecord = wireRecord(organizationModelFields);
 export const organizationModelSchema: z.ZodMiniType<OrganizationModel> =
   organizationModelRecord.schema;
 
-export const OrganizationModel = {
-  fromJson(json: unknown): OrganizationModel {
-    return organizationModelRecord.decode(json, 'organization');
-  },
-
-  toJson(model: OrganizationModel): Record<string, unknown> {
-    return organizationModelRecord.toJson(model);
-  },
-} as const;
+export const OrganizationModel = wireCodec(organizationModelRecord, 'organization');

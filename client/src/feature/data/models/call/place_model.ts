@@ -1,4 +1,9 @@
-import { doubleField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
+import {
+  doubleField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 import type { MapPoint } from '../../../domain/entities/map_point';
 
 /** A point: the caller's place, or the crew's position with its heading. */
@@ -18,14 +23,7 @@ const placeModelFields: WireFieldsOf<PlaceModel> = {
 export const placeModelRecord = wireRecord(placeModelFields);
 
 export const PlaceModel = {
-  fromJson(json: unknown): PlaceModel {
-    return placeModelRecord.decode(json, 'place');
-  },
-
-  toJson(model: PlaceModel): Record<string, unknown> {
-    return placeModelRecord.toJson(model);
-  },
-
+  ...wireCodec(placeModelRecord, 'place'),
   /** The map point when both coordinates are known. */
   toPoint(model: PlaceModel): MapPoint | null {
     if (model.latitude === null || model.longitude === null) return null;

@@ -5,6 +5,7 @@ import {
   requiredField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 import { type CallStateEnum, callStateSchema } from './call_state_enum';
@@ -59,13 +60,4 @@ const socketCallModelFields: WireFieldsOf<SocketCallModel> = {
 
 export const socketCallModelRecord = wireRecord(socketCallModelFields);
 
-export const SocketCallModel = {
-  /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */
-  fromJson(json: unknown): SocketCallModel {
-    return socketCallModelRecord.decode(json, 'call record');
-  },
-
-  toJson(model: SocketCallModel): Record<string, unknown> {
-    return socketCallModelRecord.toJson(model);
-  },
-} as const;
+export const SocketCallModel = wireCodec(socketCallModelRecord, 'call record');

@@ -6,6 +6,7 @@ import {
   requiredField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -45,14 +46,7 @@ export const socketPaymentModelSchema: z.ZodMiniType<SocketPaymentModel> =
   socketPaymentModelRecord.schema;
 
 export const SocketPaymentModel = {
-  fromJson(json: unknown): SocketPaymentModel {
-    return socketPaymentModelRecord.decode(json, 'payment record');
-  },
-
-  toJson(model: SocketPaymentModel): Record<string, unknown> {
-    return socketPaymentModelRecord.toJson(model);
-  },
-
+  ...wireCodec(socketPaymentModelRecord, 'payment record'),
   /** The help's length in milliseconds; zero when the record gives none. */
   totalTimeDurationMs(model: SocketPaymentModel): number {
     return (model.helpTime ?? 0) * 1000;

@@ -3,6 +3,7 @@ import {
   recordField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 import { type DutyModel, dutyModelRecord } from './duty_model';
@@ -35,12 +36,4 @@ const squadModelFields: WireFieldsOf<SquadModel> = {
 
 export const squadModelRecord = wireRecord(squadModelFields);
 
-export const SquadModel = {
-  fromJson(json: unknown): SquadModel {
-    return squadModelRecord.decode(json, 'squad');
-  },
-
-  toJson(model: SquadModel): Record<string, unknown> {
-    return squadModelRecord.toJson(model);
-  },
-} as const;
+export const SquadModel = wireCodec(squadModelRecord, 'squad');

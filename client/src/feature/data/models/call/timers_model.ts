@@ -2,6 +2,7 @@ import {
   dateField,
   intField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -32,12 +33,4 @@ const timersModelFields: WireFieldsOf<TimersModel> = {
 
 export const timersModelRecord = wireRecord(timersModelFields);
 
-export const TimersModel = {
-  fromJson(json: unknown): TimersModel {
-    return timersModelRecord.decode(json, 'timers');
-  },
-
-  toJson(model: TimersModel): Record<string, unknown> {
-    return timersModelRecord.toJson(model);
-  },
-} as const;
+export const TimersModel = wireCodec(timersModelRecord, 'timers');

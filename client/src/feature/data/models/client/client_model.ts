@@ -3,6 +3,7 @@ import {
   recordField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 import { type SocketCallModel, socketCallModelRecord } from '../call/socket_call_model';
@@ -41,12 +42,4 @@ const clientModelFields: WireFieldsOf<ClientModel> = {
 
 export const clientModelRecord = wireRecord(clientModelFields);
 
-export const ClientModel = {
-  fromJson(json: unknown): ClientModel {
-    return clientModelRecord.decode(json, 'client record');
-  },
-
-  toJson(model: ClientModel): Record<string, unknown> {
-    return clientModelRecord.toJson(model);
-  },
-} as const;
+export const ClientModel = wireCodec(clientModelRecord, 'client record');

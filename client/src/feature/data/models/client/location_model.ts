@@ -1,4 +1,9 @@
-import { boolField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
+import {
+  boolField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** Where the client is, as the service judges it from the last reported position. */
 export interface LocationModel {
@@ -13,12 +18,4 @@ const locationModelFields: WireFieldsOf<LocationModel> = {
 
 export const locationModelRecord = wireRecord(locationModelFields);
 
-export const LocationModel = {
-  fromJson(json: unknown): LocationModel {
-    return locationModelRecord.decode(json, 'location');
-  },
-
-  toJson(model: LocationModel): Record<string, unknown> {
-    return locationModelRecord.toJson(model);
-  },
-} as const;
+export const LocationModel = wireCodec(locationModelRecord, 'location');

@@ -3,6 +3,7 @@ import {
   intField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -33,12 +34,4 @@ export const colorModelRecord = wireRecord(colorModelFields);
 
 export const colorModelSchema: z.ZodMiniType<ColorModel> = colorModelRecord.schema;
 
-export const ColorModel = {
-  fromJson(json: unknown): ColorModel {
-    return colorModelRecord.decode(json, 'colour');
-  },
-
-  toJson(model: ColorModel): Record<string, unknown> {
-    return colorModelRecord.toJson(model);
-  },
-} as const;
+export const ColorModel = wireCodec(colorModelRecord, 'colour');

@@ -3,6 +3,7 @@ import {
   intField,
   textField,
   type WireFieldsOf,
+  wireCodec,
   wireRecord,
 } from '../../../../core/utils/wire_record';
 
@@ -24,12 +25,4 @@ export const specialPlaceModelRecord = wireRecord(specialPlaceModelFields);
 export const specialPlaceModelSchema: z.ZodMiniType<SpecialPlaceModel> =
   specialPlaceModelRecord.schema;
 
-export const SpecialPlaceModel = {
-  fromJson(json: unknown): SpecialPlaceModel {
-    return specialPlaceModelRecord.decode(json, 'special place');
-  },
-
-  toJson(model: SpecialPlaceModel): Record<string, unknown> {
-    return specialPlaceModelRecord.toJson(model);
-  },
-} as const;
+export const SpecialPlaceModel = wireCodec(specialPlaceModelRecord, 'special place');

@@ -19,7 +19,7 @@ import type { Clock } from '../../../../platform/clock/clock';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import type { Override, ProviderContainer } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
-import { FakeConnectivityEvents } from '../../../../test_support/fake_connectivity';
+import { FakeConnectivity } from '../../../../test_support/fake_connectivity';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { StatusEvents } from '../../../data/datasources/status/remote/status_events';
@@ -278,7 +278,7 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
   });
 
   it('comes back when the network returns after a refresh that ended offline', async () => {
-    const connectivity = new FakeConnectivityEvents();
+    const connectivity = new FakeConnectivity();
     const network = new FakeNetworkInfo();
     const target = app({
       network,
@@ -291,7 +291,7 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
     // and neither can the channel's own reconnection after it.
     await control('/tokens/expire');
     network.connected = false;
-    connectivity.change(false);
+    connectivity.fire(false);
     await control('/realtime/drop-all');
     await eventually(() => target.refreshes.length === 1, 'the refresh');
     await eventually(() => target.status.getState().kind === 'error', 'the failed reconnection');
@@ -299,7 +299,7 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
 
     await control('/debts', { phone: e164 });
     network.connected = true;
-    connectivity.change(true);
+    connectivity.fire(true);
     await eventually(
       () =>
         target.status.connection?.socket !== old &&
