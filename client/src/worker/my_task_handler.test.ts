@@ -70,6 +70,33 @@ describe('the worker loop', () => {
     expect(output.lines.some((line) => line.startsWith('changePosition reply:'))).toBe(true);
   });
 
+  it('takes each fix the page hands over at once, and sends one marked to go now without waiting', async () => {
+    const output = quiet();
+    const env = workerHarness();
+    // The page is hidden: its own requests for a fix get no answer.
+    env.geolocation.permission = 'denied';
+    await env.start();
+    await env.advance(POSITION_INTERVAL_MS);
+    expect(positionsSent(env)).toEqual([]);
+
+    env.pushFix({ latitude: 55.79, longitude: 49.1, timestampMs: env.clock.now(), sendNow: false });
+    await env.advance(0);
+    expect(positionsSent(env)).toEqual([]);
+    await env.advance(POSITION_INTERVAL_MS);
+    expect(positionsSent(env)).toEqual([{ longitude: 49.1, latitude: 55.79, direction: 0.0 }]);
+
+    // Back in view: a fresh fix goes out at once, between two events.
+    env.pushFix({ latitude: 55.8, longitude: 49.2, timestampMs: env.clock.now(), sendNow: true });
+    await env.advance(0);
+    expect(positionsSent(env).at(-1)).toEqual({ longitude: 49.2, latitude: 55.8, direction: 0.0 });
+    expect(output.lines.filter((line) => line.includes('last known position'))).toEqual([]);
+
+    // No fix for 35 s: what goes out is the last known position, and the console says so.
+    await env.advance(35_000);
+    expect(positionsSent(env).at(-1)).toEqual({ longitude: 49.2, latitude: 55.8, direction: 0.0 });
+    expect(output.lines).toContain('changePosition: the last known position, 35 s old');
+  });
+
   it('connects on "client" with the stored token and device uid', async () => {
     const env = workerHarness();
     await env.start();

@@ -60,7 +60,11 @@ export class MyTaskHandler {
       // At once: the app's "complete" is what ends a wait that its "loading" began.
       onStatus: (json) => this.#renewer.onAuthTokenStatusModel(json),
     });
-    this.#tracker = new PositionTracker(facility, withPayloads);
+    this.#tracker = new PositionTracker(
+      facility,
+      container.read(workerClockProvider),
+      withPayloads,
+    );
     this.#watcher = new CallWatcher(facility, () => this.#destroyed);
     this.#renewer = new TokenRenewer(container, {
       link: this.#link,
@@ -98,6 +102,7 @@ export class MyTaskHandler {
     this.#link.updateSendPort(appAddress);
     this.#renewer.listenToStartRefreshToken();
     this.#tracker.followHeading();
+    this.#tracker.followPositions(() => this.#cache(() => this.#tracker.sendGeo(this.#channel)));
     void this.connectSocket();
     this.#cache(() => this.#tracker.connectGeo());
   }

@@ -32,12 +32,27 @@ export class WorkerSetupError extends Error {
 /** What the service facility gives the worker: the page's platform services, by bridge. */
 export interface ForegroundFacility {
   readonly geolocation: Geolocation;
+  /** The page's watch of the position: each fix as the browser gives it. */
+  readonly positions: PushedPositions;
   readonly compass: Compass;
   readonly notifications: Pick<LocalNotifications, 'show'>;
   /** The device's name and push token, as the refresh grant sends them. */
   deviceIdentity(): Promise<WorkerDeviceIdentity>;
   /** Asks for the service to be stopped; the worker's `onDestroy` follows. */
   stopService(): void;
+}
+
+/** A fix the page handed over; `sendNow` asks for it to go out at once. */
+export interface PushedFix {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** When the fix was taken, ms since the epoch. */
+  readonly timestampMs: number;
+  readonly sendNow: boolean;
+}
+
+export interface PushedPositions {
+  subscribe(listener: (fix: PushedFix) => void): () => void;
 }
 
 export interface WorkerDeviceIdentity {

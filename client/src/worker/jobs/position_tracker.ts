@@ -1,5 +1,6 @@
 import type { RealtimeChannel } from '../../feature/data/datasources/realtime/realtime_channel';
 import { StatusEvents } from '../../feature/data/datasources/status/remote/status_events';
+import type { Clock } from '../../platform/clock/clock';
 import type { Heading } from '../../platform/compass';
 import type { LocationPermission } from '../../platform/geolocation';
 import type { ForegroundFacility } from '../worker_domain';
@@ -7,9 +8,17 @@ import { errorName, printable } from './worker_log';
 
 const NO_POSITION: ReadonlySet<LocationPermission> = new Set(['denied', 'deniedForever']);
 
+/**
+ * A fix older than this is the last known position rather than the current one. The wire's
+ * "changePosition" has no mark for it, so it goes out as it is, and only the console says so.
+ */
+export const STALE_POSITION_MS = 30_000;
+
 interface Point {
   readonly latitude: number;
   readonly longitude: number;
+  /** When the fix was taken, ms since the epoch. */
+  readonly timestampMs: number;
 }
 
 /**
@@ -22,15 +31,33 @@ export class PositionTracker {
   #positionApplied = 0;
   #heading: Heading = 0.0;
   #headingSubscription: (() => void) | null = null;
+  #positionsSubscription: (() => void) | null = null;
 
   constructor(
     private readonly facility: () => ForegroundFacility,
+    private readonly clock: Clock,
     private readonly withPayloads: boolean,
   ) {}
 
   followHeading(): void {
     this.#headingSubscription = this.facility().compass.subscribe((heading) => {
       this.#heading = heading;
+    });
+  }
+
+  /**
+   * Takes each fix of the page's watch as it comes, newer than any reading under way; a fix the
+   * page asks to send at once (it has just come back into view) goes to `sendNow`.
+   */
+  followPositions(sendNow: () => void): void {
+    this.#positionsSubscription = this.facility().positions.subscribe((fix) => {
+      this.#positionApplied = ++this.#positionReads;
+      this.#lastPosition = {
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        timestampMs: fix.timestampMs,
+      };
+      if (fix.sendNow) sendNow();
     });
   }
 
@@ -67,6 +94,10 @@ export class PositionTracker {
   sendGeo(channel: RealtimeChannel): void {
     const position = this.#lastPosition;
     if (!position || !channel.isConnected) return;
+    const ageMs = this.clock.now() - position.timestampMs;
+    if (ageMs > STALE_POSITION_MS) {
+      console.log(`changePosition: the last known position, ${Math.round(ageMs / 1000)} s old`);
+    }
     const report = {
       longitude: position.longitude,
       latitude: position.latitude,
@@ -80,6 +111,8 @@ export class PositionTracker {
   dispose(): void {
     this.#headingSubscription?.();
     this.#headingSubscription = null;
+    this.#positionsSubscription?.();
+    this.#positionsSubscription = null;
   }
 
   /** A reading that finishes after a newer one is not kept. */
@@ -88,6 +121,11 @@ export class PositionTracker {
     const position = await this.facility().geolocation.getCurrentPosition();
     if (read < this.#positionApplied) return;
     this.#positionApplied = read;
-    this.#lastPosition = { latitude: position.latitude, longitude: position.longitude };
+    this.#lastPosition = {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      // A reading without its time counts as taken when it came.
+      timestampMs: position.timestampMs > 0 ? position.timestampMs : this.clock.now(),
+    };
   }
 }

@@ -17,6 +17,7 @@ import { AxiosTokenRefreshClient } from '../token_refresh_client';
 import {
   type ForegroundFacility,
   foregroundFacilityProvider,
+  type PushedFix,
   workerClockProvider,
   workerKeyValueProvider,
   workerLinkTransportProvider,
@@ -68,10 +69,21 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
   const geolocation = new ScriptedGeolocation();
   geolocation.permission = 'always';
   const compass = new ScriptedCompass();
+  const pushed = new Set<(fix: PushedFix) => void>();
+  /** The page hands over a fix of its watch. */
+  const pushFix = (fix: PushedFix) => {
+    for (const listener of [...pushed]) listener(fix);
+  };
   const shown: LocalNotification[] = [];
   const service = { stops: 0 };
   const facility: ForegroundFacility = {
     geolocation,
+    positions: {
+      subscribe: (listener) => {
+        pushed.add(listener);
+        return () => pushed.delete(listener);
+      },
+    },
     compass,
     notifications: {
       show: async (notification) => {
@@ -117,6 +129,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
     transport,
     geolocation,
     compass,
+    pushFix,
     shown,
     service,
     container,

@@ -58,6 +58,10 @@ export const CustomToast = {
   showNoCallNotices(reader: ProviderReader): void {
     show(reader, ToastType.NO_CALL_NOTICES);
   },
+  /** The page was hidden during a tracked call and no notification could say to keep it open. */
+  showKeepAppInView(reader: ProviderReader): void {
+    show(reader, ToastType.KEEP_APP_IN_VIEW);
+  },
   showNoAuthorize(reader: ProviderReader): void {
     show(reader, ToastType.NO_AUTHORIZE);
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ToastModel } from '../../helpers/toast/toast_model';
 import { ErrorSendMessageToast } from './error_send_message_toast';
+import { KeepAppInViewToast } from './keep_app_in_view_toast';
 import { LocationNotTrackedInBackgroundToast } from './location_not_tracked_in_background_toast';
 import { NoActiveCardToast } from './no_active_card_toast';
 import { NoAuthorizeToast } from './no_authorize_toast';
@@ -46,5 +47,7 @@ export function getToastItem(
       return <ServiceIsNotAvailableInAreaToast {...props} />;
     case 'NO_CALL_NOTICES':
       return <NoCallNoticesToast {...props} />;
+    case 'KEEP_APP_IN_VIEW':
+      return <KeepAppInViewToast {...props} />;
   }
 }
