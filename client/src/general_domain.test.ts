@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
 import { AuthInterceptor } from './core/networking/interceptors/auth_interceptor';
 import { interceptorsOf } from './core/networking/interceptors/http_interceptor';
-import { keyValueRepositoryProvider } from './feature/data/data_module';
+import { keyValueDataSourceProvider } from './feature/data/data_module';
 import {
   getAuthTokenUseCaseProvider,
   sendNumberUseCaseProvider,
@@ -56,7 +56,7 @@ describe('the composition root', () => {
     const container = createTestContainer();
     container.read(logoutUseCaseProvider);
     expect(container.exists(dioProvider)).toBe(true);
-    expect(container.exists(keyValueRepositoryProvider)).toBe(true);
+    expect(container.exists(keyValueDataSourceProvider)).toBe(true);
     expect(container.exists(authDioProvider)).toBe(false);
   });
 

@@ -40,8 +40,17 @@ import {
 import type { NetworkInfo } from './core/platform/network_info';
 import { NetworkInfoImpl } from './core/platform/network_info_impl';
 import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
+import type { AuthRemoteDataSource } from './feature/data/datasources/auth/remote/auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from './feature/data/datasources/auth/remote/auth_remote_data_source_impl';
+import type { KeyValueDataSource } from './feature/data/datasources/key_value/key_value_data_source';
 import type { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
-import { getAuthTokenUseCaseProvider } from './feature/domain/auth_domain_module';
+import { KeyValueDataSourceImpl } from './feature/data/datasources/key_value/key_value_data_source_impl';
+import { AuthTokenStatusModel } from './feature/data/models/auth_token_status/auth_token_status_model';
+import { AuthRepositoryImpl } from './feature/data/repositories/auth/auth_repository_impl';
+import { RepositoryTokenGrant } from './feature/data/session/token_grant';
+import { KeyValueTokenPairStore } from './feature/data/session/token_pair_store';
+import { TOKEN_REFRESH_LOCK_NAME, TokenSessionImpl } from './feature/data/session/token_session';
+import type { AuthRepository } from './feature/domain/repositories/auth/auth_repository';
 import { type BrowserPlatform, createBrowserPlatform } from './platform/browser_platform';
 import type { Clock } from './platform/clock/clock';
 import { SystemClock } from './platform/clock/system_clock';
@@ -96,12 +105,6 @@ export const networkInfoProvider = provider<NetworkInfo>(
   { name: 'networkInfoProvider' },
 );
 
-/**
- * Names the lock under which every refresh grant of the page and of the background worker
- * runs, so two grants never spend the same refresh token.
- */
-export const TOKEN_REFRESH_LOCK_NAME = 'veltrix-token-refresh';
-
 export const tokenRefreshLockProvider = provider<ExclusiveLock>(
   () => createExclusiveLock(TOKEN_REFRESH_LOCK_NAME),
   { name: 'tokenRefreshLockProvider' },
@@ -118,8 +121,13 @@ export const dioServiceProvider = provider<DioService>(
   (ref) => {
     const client = ref.watch(dioProvider);
     return new DioServiceImpl(client, [
-      new ApiInterceptor(ref),
-      new AuthInterceptor(ref, client, AUTH_MAX_ATTEMPTS),
+      new ApiInterceptor(ref.watch(tokenSessionProvider)),
+      new AuthInterceptor(
+        ref.watch(tokenSessionProvider),
+        client,
+        ref.watch(clockProvider),
+        AUTH_MAX_ATTEMPTS,
+      ),
     ]);
   },
   { name: 'dioServiceProvider' },
@@ -132,10 +140,7 @@ export const httpClientProvider = provider<PlatformHttpClient>(
 
 export const httpClientServiceProvider = provider<HttpClientService>(
   (ref) =>
-    new HttpClientServiceImpl(
-      ref.watch(httpClientProvider),
-      ref.watch(getAuthTokenUseCaseProvider),
-    ),
+    new HttpClientServiceImpl(ref.watch(httpClientProvider), ref.watch(tokenSessionProvider)),
   { name: 'httpClientServiceProvider' },
 );
 
@@ -163,7 +168,11 @@ export const authDioProvider = provider<AxiosInstance>(
 );
 
 export const authDioServiceProvider = provider<DioService>(
-  (ref) => new DioServiceImpl(ref.watch(authDioProvider), [new ApiInterceptor(ref)]),
+  (ref) =>
+    // The stored token is read straight from the pair: the session's grant goes through here.
+    new DioServiceImpl(ref.watch(authDioProvider), [
+      new ApiInterceptor(new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider))),
+    ]),
   { name: 'authDioServiceProvider' },
 );
 
@@ -176,7 +185,7 @@ export const authHttpClientServiceProvider = provider<HttpClientService>(
   (ref) =>
     new HttpClientServiceImpl(
       ref.watch(authHttpClientProvider),
-      ref.watch(getAuthTokenUseCaseProvider),
+      new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider)),
     ),
   { name: 'authHttpClientServiceProvider' },
 );
@@ -188,6 +197,57 @@ export const authApiServiceProvider = provider<ApiService>(
     return new ApiServiceImpl(dioService);
   },
   { name: 'authApiServiceProvider' },
+);
+
+/** The sign-in data source and repository, over the sign-in stack. */
+export const authRemoteDataSourceProvider = provider<AuthRemoteDataSource>(
+  (ref) => new AuthRemoteDataSourceImpl(ref.watch(authApiServiceProvider)),
+  { name: 'authRemoteDataSourceProvider' },
+);
+
+export const authRepositoryProvider = provider<AuthRepository>(
+  (ref) => {
+    const remoteDataSource = ref.watch(authRemoteDataSourceProvider);
+    ref.watch(connectivityProvider);
+    return new AuthRepositoryImpl(remoteDataSource, ref.watch(networkInfoProvider));
+  },
+  { name: 'authRepositoryProvider' },
+);
+
+/** Typed access to the stored values, over the one source on the encrypted store. */
+export const keyValueDataSourceProvider = provider<KeyValueDataSource>(
+  (ref) => new KeyValueDataSourceImpl(ref.watch(keyValueDataSourceBaseProvider)),
+  { name: 'keyValueDataSourceProvider' },
+);
+
+/**
+ * The page's signed-in session: the stored pair (each stored access token followed by the
+ * app's "complete" token-status record), the refresh grant of the sign-in stack, and one
+ * refresh at a time under the lock shared with the background worker. The HTTP interceptors
+ * and every real-time channel refresh through it; the authorization state follows its events.
+ */
+export const tokenSessionProvider = provider<TokenSessionImpl>(
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    const pair = new KeyValueTokenPairStore(
+      ref.watch(keyValueDataSourceProvider),
+      () =>
+        new AuthTokenStatusModel({
+          location: 'app',
+          state: 'complete',
+          dateTime: new Date(clock.now()),
+        }),
+    );
+    const device = ref.watch(deviceIdentityProvider);
+    // The sign-in stack is built by the first grant, not by every request of the main stack.
+    const grant = new RepositoryTokenGrant(
+      (request) => ref.read(authRepositoryProvider).refreshToken(request),
+      ref.watch(buildSettingsProvider),
+      async () => ({ deviceName: device.deviceName(), pushToken: await device.pushToken() }),
+    );
+    return new TokenSessionImpl(pair, grant, ref.watch(tokenRefreshLockProvider));
+  },
+  { name: 'tokenSessionProvider' },
 );
 
 /** The one socket service; every real-time connection of the page is opened through it. */

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './app_global.css';
-import { createAppContainer } from './core/start_up/create_app_container';
-import { FrameworkErrorReporting } from './core/start_up/framework_error_reporting';
-import { PlatformStartUp } from './core/start_up/platform_start_up';
-import { readVersionGate } from './core/start_up/read_version_gate';
+import { createAppContainer } from './app/start_up/create_app_container';
+import { FrameworkErrorReporting } from './app/start_up/framework_error_reporting';
+import { PlatformStartUp } from './app/start_up/platform_start_up';
+import { readVersionGate } from './app/start_up/read_version_gate';
 import { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
 import { ErrorScreen } from './feature/presentation/screens/error/error_screen';
 import { RequiredUpdateErrorScreen } from './feature/presentation/screens/error/required_update_error_screen';

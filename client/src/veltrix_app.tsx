@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { appRouterProvider } from './app/app_router';
 import { AppThemeScope } from './components/helpers/app_theme_scope';
 import { useSizeConfigInit } from './components/helpers/size_config';
 import { theme } from './components/helpers/theme';
 import { DialogHost } from './components/widgets/dialog_host/dialog_host';
 import { RootOverlay } from './components/widgets/root_overlay/root_overlay';
-import { appRouterProvider } from './core/routing/app_route/app_router';
 import { clockProvider } from './general_domain';
 import { useWatch } from './platform/providers';
 import { RouterView } from './platform/router';

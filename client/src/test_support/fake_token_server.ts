@@ -40,6 +40,8 @@ export class FakeTokenServer {
   readonly fixedStatus = new Map<string, number>();
   /** Grants answered with this status instead of new tokens. */
   refuseGrantsWith: number | null = null;
+  /** Grants answered with this reply instead (a server fault, a captive portal's page). */
+  grantAnswer: { readonly status: number; readonly data: unknown } | null = null;
   /** Grants fail as if the server could not be reached. */
   grantsUnreachable = false;
   /** The status for a missing or stale access token. */
@@ -118,6 +120,7 @@ export class FakeTokenServer {
       await this.clock.delay(this.grantDelayMs);
       if (this.grantsUnreachable)
         throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (this.grantAnswer) return reply(config, this.grantAnswer.status, this.grantAnswer.data);
       if (this.refuseGrantsWith !== null) {
         return reply(config, this.refuseGrantsWith, { message: 'Токен обновления недействителен' });
       }

@@ -53,6 +53,50 @@ describe('the worker loop', () => {
     ]);
   });
 
+  it.each([
+    [true, 'prints them where the build is not for production'],
+    [false, 'prints no payload in a production build'],
+  ])('with payloads %s: %s', async (logPayloads) => {
+    const output = quiet();
+    const env = workerHarness({ logPayloads });
+    env.geolocation.positions = [positionAt(55.79, 49.1)];
+    await env.start();
+    await env.advance(2 * POSITION_INTERVAL_MS);
+    env.sockets.last.serverEmit('clientChanged', { phone: '+79160000001', comment: 'у подъезда' });
+
+    const personal = output.lines.filter((line) => /\+7916|у подъезда|in_city/.test(line));
+    expect(personal.length > 0).toBe(logPayloads);
+    expect(output.lines.some((line) => line.startsWith('onAny: clientChanged'))).toBe(true);
+    expect(output.lines.some((line) => line.startsWith('changePosition reply:'))).toBe(true);
+  });
+
+  it('takes each fix the page hands over at once, and sends one marked to go now without waiting', async () => {
+    const output = quiet();
+    const env = workerHarness();
+    // The page is hidden: its own requests for a fix get no answer.
+    env.geolocation.permission = 'denied';
+    await env.start();
+    await env.advance(POSITION_INTERVAL_MS);
+    expect(positionsSent(env)).toEqual([]);
+
+    env.pushFix({ latitude: 55.79, longitude: 49.1, timestampMs: env.clock.now(), sendNow: false });
+    await env.advance(0);
+    expect(positionsSent(env)).toEqual([]);
+    await env.advance(POSITION_INTERVAL_MS);
+    expect(positionsSent(env)).toEqual([{ longitude: 49.1, latitude: 55.79, direction: 0.0 }]);
+
+    // Back in view: a fresh fix goes out at once, between two events.
+    env.pushFix({ latitude: 55.8, longitude: 49.2, timestampMs: env.clock.now(), sendNow: true });
+    await env.advance(0);
+    expect(positionsSent(env).at(-1)).toEqual({ longitude: 49.2, latitude: 55.8, direction: 0.0 });
+    expect(output.lines.filter((line) => line.includes('last known position'))).toEqual([]);
+
+    // No fix for 35 s: what goes out is the last known position, and the console says so.
+    await env.advance(35_000);
+    expect(positionsSent(env).at(-1)).toEqual({ longitude: 49.2, latitude: 55.8, direction: 0.0 });
+    expect(output.lines).toContain('changePosition: the last known position, 35 s old');
+  });
+
   it('connects on "client" with the stored token and device uid', async () => {
     const env = workerHarness();
     await env.start();
@@ -266,6 +310,27 @@ describe('the worker renewing its token', () => {
     ).toEqual(['loading', 'loading', 'complete']);
     expect(env.service.stops).toBe(0);
   });
+
+  it.each([
+    ['a 503', { status: 503, data: { message: 'Сервис недоступен' } }],
+    ['a captive portal page', { status: 200, data: '<html>Войдите в сеть</html>' }],
+  ])(
+    'retries a grant answered with %s as one that got no answer, keeping the tokens',
+    async (_, answer) => {
+      quiet();
+      const env = workerHarness();
+      await env.start();
+      env.tokens.grantAnswer = answer;
+      refuse(env, 'error');
+      await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS);
+      env.tokens.grantAnswer = null;
+      await env.advance(GRANT_DELAY_MS);
+
+      expect(env.tokens.grants).toHaveLength(2);
+      expect(env.secure.values.get('authToken')).toBe('access-1');
+      expect(env.service.stops).toBe(0);
+    },
+  );
 
   it('gives up after four refused grants, 0, 1 and 2 s apart, reports the error and stops', async () => {
     quiet();

@@ -2,29 +2,21 @@ import type { AxiosInstance } from 'axios';
 import { createHttpClient } from '../core/networking/http_client/create_http_client';
 import type { AuthRefreshRequestJson } from '../feature/data/models/auth/auth_refresh_request_model';
 import { decodeGetTokenResponse } from '../feature/data/models/auth/get_token_response_model';
+import { type GrantOutcome, isRefusedGrantStatus } from '../feature/data/session/token_grant';
 
 export const TOKEN_PATH = '/oauth/token';
 
-/** The pair a refresh grant gave; the refresh token may be absent, and the old one then stays. */
-export interface RefreshedTokens {
-  readonly accessToken: string;
-  readonly refreshToken: string | null;
-}
-
-/** A grant that gave no new access token: refused, failed, or a reply without one. */
-export class TokenRefreshError extends Error {
-  override readonly name = 'TokenRefreshError';
-}
-
 /** The worker's refresh grant. */
 export interface TokenRefreshClient {
-  /** Throws `TokenRefreshError` (or the transport's error) unless new tokens came. */
-  refresh(body: AuthRefreshRequestJson): Promise<RefreshedTokens>;
+  /** Throws only when no reply came at all (the transport's error). */
+  refresh(body: AuthRefreshRequestJson): Promise<GrantOutcome>;
 }
 
 /**
  * Over a client of its own, without interceptors: the header "requiresAuthToken" goes out as
- * it is and no bearer token is added. Only a 200 reply with an access token counts.
+ * it is and no bearer token is added. A 200 with the token JSON gives the pair; a 400 or 401
+ * refuses the refresh token; anything else (a server fault, a page that is not the token JSON)
+ * says nothing about it.
  */
 export class AxiosTokenRefreshClient implements TokenRefreshClient {
   constructor(
@@ -32,14 +24,23 @@ export class AxiosTokenRefreshClient implements TokenRefreshClient {
     private readonly client: AxiosInstance = createHttpClient(apiUrl),
   ) {}
 
-  async refresh(body: AuthRefreshRequestJson): Promise<RefreshedTokens> {
+  async refresh(body: AuthRefreshRequestJson): Promise<GrantOutcome> {
     const reply = await this.client.post(TOKEN_PATH, body, {
       headers: { requiresAuthToken: 'false' },
       validateStatus: () => true,
     });
-    if (reply.status !== 200) throw new TokenRefreshError(`the grant was answered ${reply.status}`);
-    const tokens = decodeGetTokenResponse(reply.data);
-    if (!tokens.accessToken) throw new TokenRefreshError('the reply has no access token');
-    return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+    if (isRefusedGrantStatus(reply.status)) return { kind: 'refused' };
+    if (reply.status !== 200) return { kind: 'unanswered' };
+    let tokens: ReturnType<typeof decodeGetTokenResponse>;
+    try {
+      tokens = decodeGetTokenResponse(reply.data);
+    } catch {
+      return { kind: 'unanswered' };
+    }
+    if (!tokens.accessToken) return { kind: 'refused' };
+    return {
+      kind: 'granted',
+      pair: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+    };
   }
 }

@@ -3,6 +3,11 @@ import { type RealtimeSettings, readRealtimeSettings } from '../core/config/real
 import type { SocketService } from '../core/networking/socket/socket_service';
 import { SocketServiceImpl } from '../core/networking/socket/socket_service_impl';
 import { KeyValueDataSourceBase } from '../feature/data/datasources/key_value/key_value_data_source_base';
+import { KeyValueDataSourceImpl } from '../feature/data/datasources/key_value/key_value_data_source_impl';
+import { authRefreshRequestModelToJson } from '../feature/data/models/auth/auth_refresh_request_model';
+import { refreshGrantRequest } from '../feature/data/session/token_grant';
+import { KeyValueTokenPairStore } from '../feature/data/session/token_pair_store';
+import { TOKEN_REFRESH_LOCK_NAME, TokenSessionImpl } from '../feature/data/session/token_session';
 import type { Clock } from '../platform/clock/clock';
 import { SystemClock } from '../platform/clock/system_clock';
 import type { Compass } from '../platform/compass';
@@ -24,15 +29,11 @@ export class WorkerSetupError extends Error {
   override readonly name = 'WorkerSetupError';
 }
 
-/**
- * The name of the lock under which every refresh grant runs, in the page and in the worker
- * alike; it must equal the page's, or two grants could spend one refresh token.
- */
-export const WORKER_TOKEN_REFRESH_LOCK_NAME = 'veltrix-token-refresh';
-
 /** What the service facility gives the worker: the page's platform services, by bridge. */
 export interface ForegroundFacility {
   readonly geolocation: Geolocation;
+  /** The page's watch of the position: each fix as the browser gives it. */
+  readonly positions: PushedPositions;
   readonly compass: Compass;
   readonly notifications: Pick<LocalNotifications, 'show'>;
   /** The device's name and push token, as the refresh grant sends them. */
@@ -41,21 +42,67 @@ export interface ForegroundFacility {
   stopService(): void;
 }
 
+/** A fix the page handed over; `sendNow` asks for it to go out at once. */
+export interface PushedFix {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** When the fix was taken, ms since the epoch. */
+  readonly timestampMs: number;
+  readonly sendNow: boolean;
+}
+
+export interface PushedPositions {
+  subscribe(listener: (fix: PushedFix) => void): () => void;
+}
+
 export interface WorkerDeviceIdentity {
   /** Empty where the platform gives none. */
   readonly deviceName: string;
   readonly pushToken: string | null;
 }
 
-export interface WorkerSettings extends BuildSettings, RealtimeSettings {}
+export interface WorkerSettings extends BuildSettings, RealtimeSettings {
+  /** Whether console lines may carry payloads (call points, phones); never in production. */
+  readonly logPayloads: boolean;
+}
 
 export const workerClockProvider = provider<Clock>(() => new SystemClock(), {
   name: 'workerClockProvider',
 });
 
 export const workerSettingsProvider = provider<WorkerSettings>(
-  () => ({ ...readBuildSettings(), ...readRealtimeSettings() }),
+  () => ({
+    ...readBuildSettings(),
+    ...readRealtimeSettings(),
+    logPayloads: !import.meta.env.PROD,
+  }),
   { name: 'workerSettingsProvider' },
+);
+
+/**
+ * The worker's token session: the pair in the store the page shares, the grant of its own HTTP
+ * client, and the one lock of page and worker. It leaves a refused pair to the page.
+ */
+export const workerTokenSessionProvider = provider<TokenSessionImpl>(
+  (ref) => {
+    const settings = ref.watch(workerSettingsProvider);
+    const client = ref.watch(workerTokenRefreshClientProvider);
+    const facility = () => ref.read(foregroundFacilityProvider);
+    const grant = {
+      exchange: async (refreshToken: string) => {
+        const device = await facility()
+          .deviceIdentity()
+          .catch(() => ({ deviceName: '', pushToken: null }));
+        const request = refreshGrantRequest(settings, device, refreshToken);
+        return client.refresh(authRefreshRequestModelToJson(request));
+      },
+    };
+    const pair = new KeyValueTokenPairStore(
+      new KeyValueDataSourceImpl(ref.watch(workerKeyValueProvider)),
+    );
+    return new TokenSessionImpl(pair, grant, ref.watch(workerTokenRefreshLockProvider), false);
+  },
+  { name: 'workerTokenSessionProvider' },
 );
 
 /** The same encrypted store as the page's, opened by the worker itself. */
@@ -76,7 +123,7 @@ export const workerTokenRefreshClientProvider = provider<TokenRefreshClient>(
 );
 
 export const workerTokenRefreshLockProvider = provider<ExclusiveLock>(
-  () => createExclusiveLock(WORKER_TOKEN_REFRESH_LOCK_NAME),
+  () => createExclusiveLock(TOKEN_REFRESH_LOCK_NAME),
   { name: 'workerTokenRefreshLockProvider' },
 );
 

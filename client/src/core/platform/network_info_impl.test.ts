@@ -1,30 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake_clock';
+import { FakeConnectivity } from '../../test_support/fake_connectivity';
 import { startTinyServer, type TinyServer } from '../../test_support/tiny_http_server';
-import type { ConnectivityEvents } from './connectivity_events';
 import { InternetConnectionCheckerImpl, PROBE_RESULT_TTL_MS } from './internet_connection_checker';
 import { NetworkInfoImpl } from './network_info_impl';
-
-/** The platform's link state with knobs: `online` and the events it would fire. */
-class FakeConnectivity implements ConnectivityEvents {
-  online = true;
-  readonly #listeners = new Set<(online: boolean) => void>();
-
-  isOnline(): boolean {
-    return this.online;
-  }
-
-  subscribe(onChange: (online: boolean) => void): () => void {
-    this.#listeners.add(onChange);
-    return () => this.#listeners.delete(onChange);
-  }
-
-  fire(online: boolean): void {
-    this.online = online;
-    for (const listener of this.#listeners) listener(online);
-  }
-}
 
 const servers: TinyServer[] = [];
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { parseWireDateTime } from './wire_date_time';
+import { parseWireDateTime, wireDateTimeToDate } from './wire_date_time';
 
 /**
  * A local date and time at microsecond resolution. JS dates stop at milliseconds, so the
@@ -27,16 +27,7 @@ export function formatLocalIsoDateTime(date: Date, microsecond = 0): string {
 export function parseIsoDateTime(text: string): LocalDateTime | null {
   const fields = parseWireDateTime(text);
   if (!fields) return null;
-  const { year, month, day, hour, minute, second, millisecond, microsecond } = fields;
-  const date = new Date(0);
-  if (fields.isUtc) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-  } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-  }
-  return { date, microsecond };
+  return { date: wireDateTimeToDate(fields), microsecond: fields.microsecond };
 }
 
 function pad(value: number, width: number): string {

@@ -69,6 +69,20 @@ export function parseWireDateTime(text: string): WireDateTime | null {
   });
 }
 
+/** The instant a wire date-time names: its UTC fields, or its local ones when it named no zone. */
+export function wireDateTimeToDate(value: WireDateTime): Date {
+  const { year, month, day, hour, minute, second, millisecond } = value;
+  const date = new Date(0);
+  if (value.isUtc) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
+  return date;
+}
+
 /**
  * ISO 8601 as it was read: "2025-03-05T20:00:00.000Z" for a zoned time, without "Z" for a
  * zoneless one; three more fraction digits only when the microseconds are not zero.

@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
-import { parseWireDateTime, type WireDateTime, wireDateTimeToIso } from './wire_date_time';
+import {
+  parseWireDateTime,
+  type WireDateTime,
+  wireDateTimeToDate,
+  wireDateTimeToIso,
+} from './wire_date_time';
 import { decodeWire } from './wire_decode';
 
 /**
@@ -53,6 +58,15 @@ export function wireRecord<F extends WireFields>(fields: F): WireRecord<WireReco
   };
 }
 
+/** A record's `fromJson` and `toJson`, for the model object of its name. */
+export function wireCodec<R>(record: WireRecord<R>, what: string) {
+  return {
+    /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */
+    fromJson: (json: unknown): R => record.decode(json, what),
+    toJson: (model: R): Record<string, unknown> => record.toJson(model),
+  } as const;
+}
+
 type Optional<T> = WireField<T | null>;
 
 const same = (value: unknown): unknown => value;
@@ -95,6 +109,19 @@ export const wireDateTime: z.ZodMiniType<WireDateTime> = z.pipe(
 
 export const dateTimeField = (key: string): Optional<WireDateTime> =>
   optionalField(key, wireDateTime, wireDateTimeToIso);
+
+/**
+ * The same reading as a JS date, for the real-time records' instants (a call's timers): with a
+ * zone designator the instant it names, without one local time, a date alone local midnight.
+ * Written back in ISO 8601 in UTC with milliseconds ("2026-01-15T09:00:00.000Z").
+ */
+export const wireDate: z.ZodMiniType<Date> = z.pipe(
+  wireDateTime,
+  z.transform((value) => wireDateTimeToDate(value)),
+);
+
+export const dateField = (key: string): Optional<Date> =>
+  optionalField(key, wireDate, (value) => value.toISOString());
 
 /**
  * A nested record, read only when its key holds a non-null value (which must be an object).

@@ -7,6 +7,7 @@ import { BrowserCompass, type Compass } from '../../platform/compass';
 import type { ForegroundService } from '../../platform/foreground_service/foreground_service';
 import { WorkerForegroundService } from '../../platform/foreground_service/worker_foreground_service';
 import { geolocationProvider } from '../../platform/geolocation';
+import { pageVisibilityProvider } from '../../platform/page_visibility';
 import { provider } from '../../platform/providers';
 import { systemSettingsProvider } from '../../platform/system_settings/system_settings_provider';
 import { TEST_HOOKS_ENABLED } from '../../platform/test_hooks';
@@ -51,6 +52,7 @@ export const foregroundServiceProvider = provider<ForegroundService>(
       storage: pageStorage(),
       testIntervalMs: testIntervalMs(),
       systemSettings: ref.watch(systemSettingsProvider),
+      visibility: ref.watch(pageVisibilityProvider),
     }),
   { name: 'foregroundServiceProvider' },
 );

@@ -9,8 +9,9 @@ import {
 } from '../../worker/facility/facility_protocol';
 import type { Clock } from '../clock/clock';
 import type { Compass } from '../compass';
-import type { Geolocation } from '../geolocation';
+import type { Geolocation, Position, PositionWatch } from '../geolocation';
 import type { LocalNotification, LocalNotifications } from '../notifications';
+import { DocumentPageVisibility, type PageVisibility } from '../page_visibility/page_visibility';
 import type { SystemSettings } from '../system_settings/system_settings';
 import type { ForegroundService, ServiceStartOutcome } from './foreground_service';
 
@@ -29,7 +30,8 @@ export interface WorkerLike {
 type FlagStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export interface WorkerForegroundServiceDeps {
-  readonly geolocation: Geolocation;
+  /** With a watch, every fix the browser gives reaches the worker as it comes. */
+  readonly geolocation: Geolocation & Partial<PositionWatch>;
   readonly compass: Compass;
   readonly notifications: LocalNotifications;
   readonly deviceIdentity: DeviceIdentity;
@@ -41,6 +43,8 @@ export interface WorkerForegroundServiceDeps {
   /** The phone's system, which knows whether the app may draw over other apps. */
   readonly systemSettings: Pick<SystemSettings, 'canDrawOverlays' | 'openScreen'>;
   readonly createWorker?: () => WorkerLike;
+  /** Whether the page is in view; the document's by default. */
+  readonly visibility?: PageVisibility;
 }
 
 /** The bundler makes a module worker of this script. */
@@ -63,6 +67,8 @@ interface Running {
   readonly worker: WorkerLike;
   readonly port: MessagePort;
   stopCompass: () => void;
+  /** Ends the page's watch of the position and of its own visibility. */
+  stopPositions: () => void;
   /** The worker's script could not be run. */
   failed: boolean;
   started: () => void;
@@ -111,6 +117,7 @@ export class WorkerForegroundService implements ForegroundService {
       worker,
       port: channel.port1,
       stopCompass: () => {},
+      stopPositions: () => {},
       failed: false,
       started: () => {},
       stopped: () => {},
@@ -133,6 +140,7 @@ export class WorkerForegroundService implements ForegroundService {
     running.stopCompass = this.deps.compass.subscribe((heading) => {
       this.#post(running, { type: 'heading', heading });
     });
+    running.stopPositions = this.#followPositions(running);
     if (!(await started) || running.failed || this.#running !== running) {
       this.#terminate(running);
       return { kind: 'notStarted', reason: 'the worker did not start' };
@@ -268,8 +276,43 @@ export class WorkerForegroundService implements ForegroundService {
     });
   }
 
+  /**
+   * A worker has no position of its own, and a hidden page gets few or no answers to its
+   * requests: the page keeps a watch while the worker runs, so each fix the browser gives goes
+   * over at once, and on the page's return to view a fresh fix goes out at once.
+   */
+  #followPositions(running: Running): () => void {
+    const { geolocation } = this.deps;
+    const post = (position: Position, sendNow: boolean) =>
+      this.#post(running, {
+        type: 'position',
+        latitude: position.latitude,
+        longitude: position.longitude,
+        timestampMs: position.timestampMs,
+        sendNow,
+      });
+    const stopWatch = geolocation.watchPosition?.((position) => post(position, false));
+    const visibility = this.deps.visibility ?? new DocumentPageVisibility();
+    const stopVisibility = visibility.subscribe((hidden) => {
+      if (hidden) return;
+      geolocation.getCurrentPosition().then(
+        (position) => {
+          if (this.#running === running) post(position, true);
+        },
+        (error: unknown) => {
+          console.log(`No fix on return to view: ${error instanceof Error ? error.name : error}`);
+        },
+      );
+    });
+    return () => {
+      stopWatch?.();
+      stopVisibility();
+    };
+  }
+
   #terminate(running: Running): void {
     running.stopCompass();
+    running.stopPositions();
     running.port.onmessage = null;
     running.port.close();
     running.worker.terminate();

@@ -3,6 +3,7 @@ import {
   GeolocationError,
   type LocationPermission,
   type Position,
+  type PositionWatch,
 } from './geolocation';
 
 /** A reading that has not come by then is a failure, so no caller waits for ever. */
@@ -14,7 +15,7 @@ export const POSITION_TIMEOUT_MS = 30_000;
  * "while in use", and no location switch of its own; a granted permission is reported as
  * `always`, since the page's own worker tracks only while the page runs, and the service as on.
  */
-export class BrowserGeolocation implements Geolocation {
+export class BrowserGeolocation implements Geolocation, PositionWatch {
   constructor(
     private readonly navigatorLike:
       | Pick<Navigator, 'geolocation' | 'permissions'>
@@ -71,6 +72,18 @@ export class BrowserGeolocation implements Geolocation {
         ),
       );
     });
+  }
+
+  watchPosition(onFix: (position: Position) => void): () => void {
+    const geolocation = this.navigatorLike?.geolocation;
+    if (!geolocation) return () => {};
+    const id = geolocation.watchPosition(
+      (reading) => onFix(fromBrowser(reading)),
+      // A refused or unavailable fix leaves the last one standing; the watch goes on.
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geolocation.clearWatch(id);
   }
 }
 

@@ -36,6 +36,12 @@ export class GeolocationError extends Error {
   }
 }
 
+/** The fixes the device gives while watched: a page keeps one watch while a call is tracked. */
+export interface PositionWatch {
+  /** Calls back with each fix as it comes; returns the stopper. Errors are left unreported. */
+  watchPosition(onFix: (position: Position) => void): () => void;
+}
+
 /**
  * The device's geolocation service. Every operation may throw `GeolocationError` (or whatever
  * the platform throws); the geo repository turns any of them into a failure.

@@ -5,6 +5,7 @@ export {
   type GeolocationErrorKind,
   type LocationPermission,
   type Position,
+  type PositionWatch,
 } from './geolocation';
 export { geolocationProvider } from './geolocation_provider';
 export { type GeolocationOperation, positionAt, ScriptedGeolocation } from './scripted_geolocation';

@@ -3,6 +3,7 @@ import {
   GeolocationError,
   type LocationPermission,
   type Position,
+  type PositionWatch,
 } from './geolocation';
 
 export type GeolocationOperation = keyof Geolocation;
@@ -25,7 +26,7 @@ export function positionAt(latitude: number, longitude: number, timestampMs = 0)
  * A phone played by a test: it answers with what its knobs say and counts what was asked. A
  * denied permission or a switched-off service makes a position request fail, as on a device.
  */
-export class ScriptedGeolocation implements Geolocation {
+export class ScriptedGeolocation implements Geolocation, PositionWatch {
   permission: LocationPermission = 'whileInUse';
   /** The person's answer to the permission dialog; null leaves the permission as it is. */
   answerToPermissionRequest: LocationPermission | null = null;
@@ -37,6 +38,7 @@ export class ScriptedGeolocation implements Geolocation {
   /** Operations that throw as a broken platform would. */
   readonly failing = new Set<GeolocationOperation>();
   readonly calls: GeolocationOperation[] = [];
+  readonly #watchers = new Set<(position: Position) => void>();
 
   async checkPermission(): Promise<LocationPermission> {
     this.#enter('checkPermission');
@@ -69,6 +71,21 @@ export class ScriptedGeolocation implements Geolocation {
     const next = this.positions.length > 1 ? this.positions.shift() : this.positions[0];
     if (!next) throw new GeolocationError('positionUnavailable');
     return next;
+  }
+
+  watchPosition(onFix: (position: Position) => void): () => void {
+    this.#watchers.add(onFix);
+    return () => this.#watchers.delete(onFix);
+  }
+
+  /** The device gives a fix to whoever watches. */
+  emitFix(position: Position): void {
+    for (const watcher of [...this.#watchers]) watcher(position);
+  }
+
+  /** How many watches are running. */
+  get watching(): number {
+    return this.#watchers.size;
   }
 
   /** How many times an operation was asked. */

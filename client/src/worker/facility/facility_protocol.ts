@@ -45,6 +45,17 @@ export const hostMessageSchema = z.discriminatedUnion('type', [
   /** The app's registered receiving port, handed to the handler with its next callback. */
   z.object({ type: z.literal('appAddress'), address: z.nullable(port) }),
   z.object({ type: z.literal('heading'), heading: z.nullable(z.number()) }),
+  /**
+   * A fix of the page's watch, handed over as the browser gives it; `sendNow` when the page has
+   * just come back into view and the fix should go out without waiting for the next event.
+   */
+  z.object({
+    type: z.literal('position'),
+    latitude: z.number(),
+    longitude: z.number(),
+    timestampMs: z.number(),
+    sendNow: z.boolean(),
+  }),
   /** The page's answer to a call: its value, or its error when there is one. */
   z.object({
     type: z.literal('reply'),

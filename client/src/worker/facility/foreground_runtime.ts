@@ -13,6 +13,7 @@ import { MyTaskHandler } from '../my_task_handler';
 import {
   type ForegroundFacility,
   foregroundFacilityProvider,
+  type PushedFix,
   type WorkerDeviceIdentity,
   workerClockProvider,
 } from '../worker_domain';
@@ -65,6 +66,7 @@ export class ForegroundRuntime {
   #nextCallId = 1;
   readonly #calls = new Map<number, PendingCall>();
   readonly #headingListeners = new Set<(heading: Heading) => void>();
+  readonly #positionListeners = new Set<(fix: PushedFix) => void>();
 
   constructor(
     private readonly channel: FacilityChannel,
@@ -90,6 +92,12 @@ export class ForegroundRuntime {
       case 'heading':
         for (const listener of [...this.#headingListeners]) listener(message.heading);
         return;
+      case 'position': {
+        const { latitude, longitude, timestampMs, sendNow } = message;
+        const fix = { latitude, longitude, timestampMs, sendNow };
+        for (const listener of [...this.#positionListeners]) listener(fix);
+        return;
+      }
       case 'reply':
         this.#settle(message.id, message.value, message.error);
         return;
@@ -146,6 +154,12 @@ export class ForegroundRuntime {
         isLocationServiceEnabled: () => call('geolocation.isLocationServiceEnabled'),
         requestLocationService: () => call('geolocation.requestLocationService'),
         getCurrentPosition: () => call('geolocation.getCurrentPosition'),
+      },
+      positions: {
+        subscribe: (listener) => {
+          this.#positionListeners.add(listener);
+          return () => this.#positionListeners.delete(listener);
+        },
       },
       compass: {
         subscribe: (listener) => {

@@ -1,4 +1,4 @@
-import { SocketTaskRunner } from '../../feature/presentation/state/socket_task_runner/socket_task_runner';
+import { SocketTaskRunner } from '../../core/queue/socket_task_runner';
 import { notifierProvider } from '../../platform/providers';
 import { workerClockProvider } from '../worker_domain';
 import { foregroundTaskHandlerStatusProvider } from './foreground_task_handler_status';

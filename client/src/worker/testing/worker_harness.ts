@@ -8,6 +8,7 @@ import type { LocalNotification } from '../../platform/notifications';
 import { createContainer } from '../../platform/providers';
 import { InMemorySecureStore } from '../../platform/secure_store/in_memory_secure_store';
 import { nextMacrotask } from '../../test_support/drive_clock';
+import { FakeSocketService } from '../../test_support/fake_socket';
 import { FakeTokenServer } from '../../test_support/fake_token_server';
 import { POSITION_INTERVAL_MS } from '../facility/foreground_runtime';
 import { InMemoryLinkTransport } from '../messages/in_memory_link_transport';
@@ -16,6 +17,7 @@ import { AxiosTokenRefreshClient } from '../token_refresh_client';
 import {
   type ForegroundFacility,
   foregroundFacilityProvider,
+  type PushedFix,
   workerClockProvider,
   workerKeyValueProvider,
   workerLinkTransportProvider,
@@ -23,7 +25,6 @@ import {
   workerSocketServiceProvider,
   workerTokenRefreshClientProvider,
 } from '../worker_domain';
-import { FakeSocketService } from './fake_socket';
 
 export const GRANT_DELAY_MS = 200;
 export const CALL_ID = '41';
@@ -42,6 +43,8 @@ export interface WorkerHarnessOptions {
   readonly tokens?: FakeTokenServer;
   readonly secure?: InMemorySecureStore;
   readonly transport?: InMemoryLinkTransport;
+  /** As a production build when false. */
+  readonly logPayloads?: boolean;
 }
 
 export function workerHarness(options: WorkerHarnessOptions = {}) {
@@ -66,10 +69,21 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
   const geolocation = new ScriptedGeolocation();
   geolocation.permission = 'always';
   const compass = new ScriptedCompass();
+  const pushed = new Set<(fix: PushedFix) => void>();
+  /** The page hands over a fix of its watch. */
+  const pushFix = (fix: PushedFix) => {
+    for (const listener of [...pushed]) listener(fix);
+  };
   const shown: LocalNotification[] = [];
   const service = { stops: 0 };
   const facility: ForegroundFacility = {
     geolocation,
+    positions: {
+      subscribe: (listener) => {
+        pushed.add(listener);
+        return () => pushed.delete(listener);
+      },
+    },
     compass,
     notifications: {
       show: async (notification) => {
@@ -91,6 +105,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
         clientSecret: 'TestOnlyClientSecretAbcdefghij0123456789',
         endpoint: 'ws://stand-in/',
         socketPath: '/ws',
+        logPayloads: options.logPayloads ?? true,
       }),
       workerKeyValueProvider.overrideWithValue(new KeyValueDataSourceBase(secure)),
       workerSocketServiceProvider.overrideWithValue(sockets),
@@ -114,6 +129,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
     transport,
     geolocation,
     compass,
+    pushFix,
     shown,
     service,
     container,

@@ -54,6 +54,14 @@ export const CustomToast = {
   showErrorChatMessage(message: string, reader: ProviderReader): void {
     show(reader, ToastType.ERROR_CHAT_MESSAGE, message);
   },
+  /** The background worker runs, but notifications are refused: no status notices. */
+  showNoCallNotices(reader: ProviderReader): void {
+    show(reader, ToastType.NO_CALL_NOTICES);
+  },
+  /** The page was hidden during a tracked call and no notification could say to keep it open. */
+  showKeepAppInView(reader: ProviderReader): void {
+    show(reader, ToastType.KEEP_APP_IN_VIEW);
+  },
   showNoAuthorize(reader: ProviderReader): void {
     show(reader, ToastType.NO_AUTHORIZE);
   },

@@ -11,6 +11,8 @@ export const ToastType = {
   ERROR_CHAT_MESSAGE: 'ERROR_CHAT_MESSAGE',
   NO_AUTHORIZE: 'NO_AUTHORIZE',
   SERVICE_NOT_AVAILABLE_IN_YOUR_AREA: 'SERVICE_NOT_AVAILABLE_IN_YOUR_AREA',
+  NO_CALL_NOTICES: 'NO_CALL_NOTICES',
+  KEEP_APP_IN_VIEW: 'KEEP_APP_IN_VIEW',
 } as const;
 
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];

@@ -13,7 +13,8 @@ export const toastsNotifierProvider = notifierProvider(
     new ToastsNotifier({
       clock: ref.watch(clockProvider),
       overlayKey: GlobalContextService.overlayKey,
-      overlayContent: () => <BaseOverlayWidget />,
+      // The overlay is handed the queue it shows, so it needs no import of this file.
+      overlayContent: () => <BaseOverlayWidget toasts={toastsNotifierProvider} />,
     }),
   { name: 'toastsNotifierProvider' },
 );

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { clockProvider } from '../../../general_domain';
 import { useContainer, useListen } from '../../../platform/providers';
 import type { ToastModel } from '../../helpers/toast/toast_model';
-import { toastsNotifierProvider } from '../../helpers/toast/toasts_notifier_provider';
+import type { toastsNotifierProvider } from '../../helpers/toast/toasts_notifier_provider';
 import { sameToastsState } from '../../helpers/toast/toasts_notifier_state';
 import { AnimatedListHelper } from './animated_list_helper';
 import styles from './animated_overlay_list_widget.module.css';
@@ -16,7 +16,10 @@ import {
  * queue's additions and removals on it, so each toast grows in and shrinks out where it
  * stands; it starts empty and never copies the queue's list.
  */
-export function AnimatedOverlayListWidget() {
+/** The toast queue's provider, handed down by the queue itself. */
+export type ToastsProvider = typeof toastsNotifierProvider;
+
+export function AnimatedOverlayListWidget({ toasts }: { readonly toasts: ToastsProvider }) {
   const container = useContainer();
   const [helper] = useState(
     () => new AnimatedListHelper<ToastModel>(container.read(clockProvider)),
@@ -24,7 +27,7 @@ export function AnimatedOverlayListWidget() {
   useEffect(() => () => helper.dispose(), [helper]);
   const drawn = useSyncExternalStore(helper.subscribe, helper.getSnapshot, helper.getSnapshot);
 
-  useListen(toastsNotifierProvider, (previous, next) => {
+  useListen(toasts, (previous, next) => {
     if (previous && sameToastsState(previous, next)) return;
     switch (next.kind) {
       case 'removed': {
@@ -45,7 +48,7 @@ export function AnimatedOverlayListWidget() {
       {drawn.map((item) => (
         <div key={item.id}>
           {item.phase === 'in'
-            ? toastListOverlayBuilder(item.value, container, 'in')
+            ? toastListOverlayBuilder(item.value, () => container.read(toasts.notifier), 'in')
             : toastListOverlayRemovedBuilder(item.value, container, 'out')}
         </div>
       ))}

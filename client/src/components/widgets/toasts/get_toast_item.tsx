@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import type { ToastModel } from '../../helpers/toast/toast_model';
 import { ErrorSendMessageToast } from './error_send_message_toast';
+import { KeepAppInViewToast } from './keep_app_in_view_toast';
 import { LocationNotTrackedInBackgroundToast } from './location_not_tracked_in_background_toast';
 import { NoActiveCardToast } from './no_active_card_toast';
 import { NoAuthorizeToast } from './no_authorize_toast';
 import { NoBackgroundWorkToast } from './no_background_work_toast';
+import { NoCallNoticesToast } from './no_call_notices_toast';
 import { PlaceNotDeterminedToast } from './place_not_determined_toast';
 import { ProfilePhotoMissingToast } from './profile_photo_missing_toast';
 import { ServiceIsNotAvailableInAreaToast } from './service_is_not_available_in_area_toast';
@@ -43,5 +45,9 @@ export function getToastItem(
       return <NoAuthorizeToast {...props} />;
     case 'SERVICE_NOT_AVAILABLE_IN_YOUR_AREA':
       return <ServiceIsNotAvailableInAreaToast {...props} />;
+    case 'NO_CALL_NOTICES':
+      return <NoCallNoticesToast {...props} />;
+    case 'KEEP_APP_IN_VIEW':
+      return <KeepAppInViewToast {...props} />;
   }
 }

@@ -1,9 +1,9 @@
-import type { GetAuthTokenUseCase } from '../../../feature/domain/usecases/key_value/get_auth_token_use_case';
+import type { TokenSource } from '../../auth/token_source';
 import type { HttpClientService, PlatformHttpClient } from './http_client_service';
 
 export class HttpClientServiceImpl implements HttpClientService {
   constructor(
     readonly httpClient: PlatformHttpClient,
-    readonly getAuthTokenUseCase: GetAuthTokenUseCase,
+    readonly tokens: Pick<TokenSource, 'accessToken'>,
   ) {}
 }

@@ -1,12 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { getAuthTokenUseCaseProvider } from '../../../feature/domain/auth_domain_module';
-import type { ProviderReader } from '../../utils/provider_reader';
+import type { TokenSource } from '../../auth/token_source';
 import { AUTHORIZATION_HEADER, bearer, REQUIRES_AUTH_TOKEN_HEADER } from '../api/request_headers';
 import type { HttpInterceptor } from './http_interceptor';
 
 /** Turns the "requiresAuthToken" flag into the bearer header, and never lets the flag out. */
 export class ApiInterceptor implements HttpInterceptor {
-  constructor(private readonly ref: ProviderReader) {}
+  constructor(private readonly tokens: Pick<TokenSource, 'accessToken'>) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = config.headers;
@@ -14,8 +13,8 @@ export class ApiInterceptor implements HttpInterceptor {
       const flag = headers.get(REQUIRES_AUTH_TOKEN_HEADER);
       // Header values are kept as text, so a true flag may arrive as "true".
       if (flag === true || flag === 'true') {
-        const token = await this.ref.read(getAuthTokenUseCaseProvider).call();
-        if (token.ok && token.value) headers.set(AUTHORIZATION_HEADER, bearer(token.value));
+        const token = await this.tokens.accessToken();
+        if (token) headers.set(AUTHORIZATION_HEADER, bearer(token));
       }
       headers.delete(REQUIRES_AUTH_TOKEN_HEADER);
     }

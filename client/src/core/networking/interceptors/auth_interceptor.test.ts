@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { forcing401Error } from '../../../components/helpers/forcing_401_dio_error';
 import { authorizationProvider } from '../../../feature/presentation/state/authorization/authorization_provider';
-import { apiServiceProvider } from '../../../general_domain';
+import { apiServiceProvider, tokenSessionProvider } from '../../../general_domain';
 import { FakeClock } from '../../../platform/clock/fake_clock';
 import { InMemorySecureStore } from '../../../platform/secure_store/in_memory_secure_store';
 import { type ConsoleCapture, captureConsole } from '../../../test_support/console_capture';
@@ -171,7 +170,7 @@ describe('AuthInterceptor', () => {
   );
 });
 
-describe('forcing401Error', () => {
+describe('a refresh asked for by a refused connection', () => {
   async function idle(env: ReturnType<typeof setup>, steps = 6) {
     for (let step = 0; step < steps; step++) {
       await nextMacrotask();
@@ -181,26 +180,30 @@ describe('forcing401Error', () => {
 
   it('starts exactly one refresh and sends no request', async () => {
     const env = setup();
+    env.container.read(authorizationProvider);
 
-    forcing401Error(env.container);
+    void env.container.read(tokenSessionProvider).refresh('access-0');
     await idle(env);
 
     expect(env.server.grants).toHaveLength(1);
     expect(env.server.requests).toHaveLength(0);
-    expect(attemptLines()).toEqual(['refresh token attempt: 1']);
     expect(env.store.values.get('authToken')).toBe('access-1');
     expect(env.container.read(authorizationProvider).kind).toBe('notFirstAuthorize');
   });
 
-  it('does nothing while a refresh runs', async () => {
+  it('joins a refresh that runs, and takes a token renewed since its refusal without a grant', async () => {
     const env = setup();
     const authorization = env.container.read(authorizationProvider.notifier);
     const running = authorization.refresh();
     await nextMacrotask();
     expect(env.container.read(authorizationProvider).kind).toBe('loading');
 
-    forcing401Error(env.container);
+    const joined = env.container.read(tokenSessionProvider).refresh('access-0');
     await env.run(running);
+    expect(await joined).toBe('refreshed');
+    expect(await env.run(env.container.read(tokenSessionProvider).refresh('access-0'))).toBe(
+      'refreshed',
+    );
     await idle(env);
 
     expect(env.server.grants).toHaveLength(1);

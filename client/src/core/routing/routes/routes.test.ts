@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { buildAppRoutes } from '../../../app/app_routes';
 import { StackRouter } from '../../../platform/router';
-import { buildAppRoutes } from './app_routes';
 import type { RouteScreens } from './route_screens_contract';
 import {
   AddPaymentCardFromMainRoute,

@@ -3,7 +3,7 @@ import { type AnimationStatus, ClockAnimation } from '../../../helpers/clock_ani
 import { OverlayEntry, type OverlayState } from '../../root_overlay/overlay_state';
 import type { GravyBar } from './gravy_bar';
 import { bounceInOut, fastLinearToSlowEaseIn } from './gravy_curves';
-import { GravyStatus } from './gravy_enums';
+import { GRAVY_SWIPE_MS, GravyStatus } from './gravy_enums';
 import { GravyRouteView } from './gravy_route_view';
 
 /** A position in a box: x and y from -1 (left, top) to 1 (right, bottom); beyond lies outside. */
@@ -12,8 +12,7 @@ export interface Alignment {
   readonly y: number;
 }
 
-/** How long a swiped bar takes to leave, and to be cleared after it left. */
-export const GRAVY_SWIPE_MS = 200;
+export { GRAVY_SWIPE_MS };
 
 export interface GravyHost {
   readonly overlay: OverlayState;

@@ -21,3 +21,6 @@ export type GravyStatus = (typeof GravyStatus)[keyof typeof GravyStatus];
 export function gravyEnumText(enumeration: string, member: string): string {
   return `${enumeration}.${member}`;
 }
+
+/** How long a swiped bar takes to leave, and to be cleared after it left. */
+export const GRAVY_SWIPE_MS = 200;

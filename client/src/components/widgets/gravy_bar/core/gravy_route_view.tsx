@@ -1,7 +1,8 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { GRAVY_SWIPE_MS, type GravyRoute } from './gravy_bar_route';
+import type { GravyRoute } from './gravy_bar_route';
 import { GravyBarView } from './gravy_bar_view';
+import { GRAVY_SWIPE_MS } from './gravy_enums';
 import styles from './gravy_route_view.module.css';
 
 /** A swipe further than this share of the bar's height, or faster than the speed, dismisses it. */

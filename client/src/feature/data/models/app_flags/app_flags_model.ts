@@ -1,7 +1,11 @@
-import { z } from 'zod/mini';
 import { deepEqual } from '../../../../core/utils/deep_equal';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { dateTimeToJson, optionalBool, optionalDateTime } from '../base/wire_fields';
+import {
+  boolField,
+  dateField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** The client's app flags, the data of the "appFlags" acknowledgement. Every flag may be absent. */
 export interface AppFlagsModel {
@@ -16,30 +20,18 @@ export interface AppFlagsModel {
   readonly isTestUser: boolean | null;
 }
 
-export const appFlagsModelSchema: z.ZodMiniType<AppFlagsModel> = z.pipe(
-  z.object({
-    can_call: optionalBool,
-    is_active: optionalBool,
-    has_call: optionalBool,
-    has_debit: optionalBool,
-    has_credit_cards: optionalBool,
-    is_profile_fill: optionalBool,
-    profile_updated_at: optionalDateTime,
-    is_test_user: optionalBool,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      canCall: json.can_call,
-      isActive: json.is_active,
-      hasCall: json.has_call,
-      hasDebit: json.has_debit,
-      hasCreditCards: json.has_credit_cards,
-      isProfileFill: json.is_profile_fill,
-      profileUpdatedAt: json.profile_updated_at,
-      isTestUser: json.is_test_user,
-    }),
-  ),
-);
+const appFlagsModelFields: WireFieldsOf<AppFlagsModel> = {
+  canCall: boolField('can_call'),
+  isActive: boolField('is_active'),
+  hasCall: boolField('has_call'),
+  hasDebit: boolField('has_debit'),
+  hasCreditCards: boolField('has_credit_cards'),
+  isProfileFill: boolField('is_profile_fill'),
+  profileUpdatedAt: dateField('profile_updated_at'),
+  isTestUser: boolField('is_test_user'),
+};
+
+export const appFlagsModelRecord = wireRecord(appFlagsModelFields);
 
 /** Every flag absent: the model before the first acknowledgement. */
 const EMPTY: AppFlagsModel = Object.freeze({
@@ -55,23 +47,7 @@ const EMPTY: AppFlagsModel = Object.freeze({
 
 export const AppFlagsModel = {
   empty: EMPTY,
-
-  fromJson(json: unknown): AppFlagsModel {
-    return decodeWire(appFlagsModelSchema, json, 'app flags');
-  },
-
-  toJson(model: AppFlagsModel): Record<string, unknown> {
-    return {
-      can_call: model.canCall,
-      is_active: model.isActive,
-      has_call: model.hasCall,
-      has_debit: model.hasDebit,
-      has_credit_cards: model.hasCreditCards,
-      is_profile_fill: model.isProfileFill,
-      profile_updated_at: dateTimeToJson(model.profileUpdatedAt),
-      is_test_user: model.isTestUser,
-    };
-  },
+  ...wireCodec(appFlagsModelRecord, 'app flags'),
 
   /**
    * Whether these flags forbid a call: the client cannot call, is not active or owes a debt.

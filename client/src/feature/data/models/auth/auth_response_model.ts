@@ -1,18 +1,25 @@
 import { z } from 'zod/mini';
 import { ErrorCodeEnum } from '../../../../components/enums/error_code_enum';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  boolField,
+  intField,
+  optionalField,
+  recordField,
+  textField,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
-const authResponseSchema = z.object({
-  result: z.nullish(z.boolean()),
-  data: z.nullish(
-    z.object({
-      new_user: z.nullish(z.boolean()),
-      message_send: z.nullish(z.boolean()),
-    }),
-  ),
-  message: z.nullish(z.string()),
-  validations: z.nullish(z.object({ sms: z.nullish(z.array(z.string())) })),
-  error_code: z.nullish(z.int()),
+const smsDataRecord = wireRecord({
+  newUser: boolField('new_user'),
+  messageSend: boolField('message_send'),
+});
+
+const authResponseRecord = wireRecord({
+  result: boolField('result'),
+  data: recordField('data', () => smsDataRecord),
+  message: textField('message'),
+  validations: optionalField('validations', z.object({ sms: z.nullish(z.array(z.string())) })),
+  errorCode: intField('error_code'),
 });
 
 /** The answer to an SMS-code request; every field may be absent. */
@@ -31,13 +38,13 @@ export interface AuthResponseModel {
 
 /** Throws `WireDecodeError` when a field has the wrong type. */
 export function decodeAuthResponse(json: unknown): AuthResponseModel {
-  const body = decodeWire(authResponseSchema, json, 'SMS-code reply');
+  const body = authResponseRecord.decode(json, 'SMS-code reply');
   return Object.freeze({
-    result: body.result ?? null,
-    newUser: body.data?.new_user ?? null,
-    messageSend: body.data?.message_send ?? null,
-    message: body.message ?? null,
+    result: body.result,
+    newUser: body.data?.newUser ?? null,
+    messageSend: body.data?.messageSend ?? null,
+    message: body.message,
     validationSms: body.validations?.sms?.[0] ?? null,
-    errorCode: ErrorCodeEnum.fromJson(body.error_code),
+    errorCode: ErrorCodeEnum.fromJson(body.errorCode),
   });
 }

@@ -1,16 +1,21 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  boolField,
+  intField,
+  recordField,
+  textField,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
-const getTokenResponseSchema = z.object({
-  result: z.nullish(z.boolean()),
-  data: z.nullish(
-    z.object({
-      token_type: z.nullish(z.string()),
-      expires_in: z.nullish(z.int()),
-      access_token: z.nullish(z.string()),
-      refresh_token: z.nullish(z.string()),
-    }),
-  ),
+const tokenDataRecord = wireRecord({
+  tokenType: textField('token_type'),
+  expiresIn: intField('expires_in'),
+  accessToken: textField('access_token'),
+  refreshToken: textField('refresh_token'),
+});
+
+const getTokenResponseRecord = wireRecord({
+  result: boolField('result'),
+  data: recordField('data', () => tokenDataRecord),
 });
 
 /** The token endpoint's answer to either grant; every field may be absent. */
@@ -25,12 +30,12 @@ export interface GetTokenResponseModel {
 
 /** Throws `WireDecodeError` when a field has the wrong type or "data" is not an object. */
 export function decodeGetTokenResponse(json: unknown): GetTokenResponseModel {
-  const body = decodeWire(getTokenResponseSchema, json, 'token reply');
+  const body = getTokenResponseRecord.decode(json, 'token reply');
   return Object.freeze({
-    result: body.result ?? null,
-    tokenType: body.data?.token_type ?? null,
-    expiresIn: body.data?.expires_in ?? null,
-    accessToken: body.data?.access_token ?? null,
-    refreshToken: body.data?.refresh_token ?? null,
+    result: body.result,
+    tokenType: body.data?.tokenType ?? null,
+    expiresIn: body.data?.expiresIn ?? null,
+    accessToken: body.data?.accessToken ?? null,
+    refreshToken: body.data?.refreshToken ?? null,
   });
 }

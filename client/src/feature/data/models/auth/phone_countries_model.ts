@@ -1,11 +1,4 @@
-import { z } from 'zod/mini';
-
-export const phoneCountriesSchema = z.object({
-  name: z.nullish(z.string()),
-  code: z.nullish(z.string()),
-  flag: z.nullish(z.string()),
-  phone_code: z.nullish(z.string()),
-});
+import { textField, type WireFieldsOf, wireRecord } from '../../../../core/utils/wire_record';
 
 /** A country of the number field; "RU" is the default of number entry. */
 export interface PhoneCountriesModel {
@@ -23,17 +16,15 @@ export interface PhoneCountriesJson {
   readonly phone_code: string | null;
 }
 
-export function phoneCountriesFromWire(
-  wire: z.output<typeof phoneCountriesSchema>,
-): PhoneCountriesModel {
-  return Object.freeze({
-    name: wire.name ?? null,
-    code: wire.code ?? null,
-    flag: wire.flag ?? null,
-    phoneCode: wire.phone_code ?? null,
-  });
-}
+const phoneCountriesFields: WireFieldsOf<PhoneCountriesModel> = {
+  name: textField('name'),
+  code: textField('code'),
+  flag: textField('flag'),
+  phoneCode: textField('phone_code'),
+};
+
+export const phoneCountriesModelRecord = wireRecord(phoneCountriesFields);
 
 export function phoneCountriesModelToJson(model: PhoneCountriesModel): PhoneCountriesJson {
-  return { name: model.name, code: model.code, flag: model.flag, phone_code: model.phoneCode };
+  return phoneCountriesModelRecord.toJson(model) as unknown as PhoneCountriesJson;
 }

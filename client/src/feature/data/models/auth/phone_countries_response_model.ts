@@ -1,17 +1,14 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  boolField,
+  recordListField,
+  type WireFieldsOf,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 import {
   type PhoneCountriesJson,
   type PhoneCountriesModel,
-  phoneCountriesFromWire,
-  phoneCountriesModelToJson,
-  phoneCountriesSchema,
+  phoneCountriesModelRecord,
 } from './phone_countries_model';
-
-const phoneCountriesResponseSchema = z.object({
-  result: z.nullish(z.boolean()),
-  data: z.nullish(z.array(phoneCountriesSchema)),
-});
 
 /** The countries of the number field. Records compare by value (`deepEqual`). */
 export interface PhoneCountriesResponseModel {
@@ -20,18 +17,24 @@ export interface PhoneCountriesResponseModel {
   readonly data: readonly PhoneCountriesModel[] | null;
 }
 
+const phoneCountriesResponseFields: WireFieldsOf<PhoneCountriesResponseModel> = {
+  result: boolField('result'),
+  data: recordListField('data', () => phoneCountriesModelRecord),
+};
+
+const phoneCountriesResponseRecord = wireRecord(phoneCountriesResponseFields);
+
 /** Throws `WireDecodeError` when a field has the wrong type. */
 export function decodePhoneCountriesResponse(json: unknown): PhoneCountriesResponseModel {
-  const body = decodeWire(phoneCountriesResponseSchema, json, 'phone countries reply');
-  return Object.freeze({
-    result: body.result ?? null,
-    data: body.data ? Object.freeze(body.data.map(phoneCountriesFromWire)) : null,
-  });
+  return phoneCountriesResponseRecord.decode(json, 'phone countries reply');
 }
 
 export function phoneCountriesResponseModelToJson(model: PhoneCountriesResponseModel): {
   readonly result: boolean | null;
   readonly data: readonly PhoneCountriesJson[] | null;
 } {
-  return { result: model.result, data: model.data?.map(phoneCountriesModelToJson) ?? null };
+  return phoneCountriesResponseRecord.toJson(model) as {
+    readonly result: boolean | null;
+    readonly data: readonly PhoneCountriesJson[] | null;
+  };
 }

@@ -22,6 +22,16 @@ export const callStateSchema = z.enum(CALL_STATE_VALUES, {
   error: () => `Unknown call state; supported values: ${CALL_STATE_VALUES.join(', ')}`,
 });
 
-export function callStateToString(state: CallStateEnum): string {
-  return `CallStateEnum.${state}`;
+/** The states in which a call is over: nothing of it is tracked or shown as running any more. */
+export const CALL_OVER_STATES: ReadonlySet<CallStateEnum> = new Set([
+  'finished',
+  'refused',
+  'earlyCancelled',
+  'lateCancelled',
+  'squadNotFound',
+  'failed',
+]);
+
+export function isCallOver(state: CallStateEnum): boolean {
+  return CALL_OVER_STATES.has(state);
 }

@@ -1,6 +1,10 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalText } from '../base/wire_fields';
+import type { z } from 'zod/mini';
+import {
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** Why a call was cancelled; a crew's refusal shows the comment. */
 export interface CancellationReasonModel {
@@ -8,17 +12,17 @@ export interface CancellationReasonModel {
   readonly comment: string | null;
 }
 
-export const cancellationReasonModelSchema: z.ZodMiniType<CancellationReasonModel> = z.pipe(
-  z.object({ reason: optionalText, comment: optionalText }),
-  z.transform((json) => Object.freeze({ ...json })),
+const cancellationReasonModelFields: WireFieldsOf<CancellationReasonModel> = {
+  reason: textField('reason'),
+  comment: textField('comment'),
+};
+
+export const cancellationReasonModelRecord = wireRecord(cancellationReasonModelFields);
+
+export const cancellationReasonModelSchema: z.ZodMiniType<CancellationReasonModel> =
+  cancellationReasonModelRecord.schema;
+
+export const CancellationReasonModel = wireCodec(
+  cancellationReasonModelRecord,
+  'cancellation reason',
 );
-
-export const CancellationReasonModel = {
-  fromJson(json: unknown): CancellationReasonModel {
-    return decodeWire(cancellationReasonModelSchema, json, 'cancellation reason');
-  },
-
-  toJson(model: CancellationReasonModel): Record<string, unknown> {
-    return { reason: model.reason, comment: model.comment };
-  },
-} as const;

@@ -1,10 +1,15 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optional, optionalText } from '../base/wire_fields';
-import { ColorModel, colorModelSchema } from '../special_features/color_model';
+import type { z } from 'zod/mini';
 import {
-  SpecialPlaceModel,
-  specialPlaceModelSchema,
+  recordField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
+import { type ColorModel, colorModelRecord } from '../special_features/color_model';
+import {
+  type SpecialPlaceModel,
+  specialPlaceModelRecord,
 } from '../special_features/special_place_model';
 
 /** How the caller described themselves for the crew. */
@@ -15,34 +20,16 @@ export interface ClientDescriptionModel {
   readonly colorBottom: ColorModel | null;
 }
 
-export const clientDescriptionModelSchema: z.ZodMiniType<ClientDescriptionModel> = z.pipe(
-  z.object({
-    where: optional(specialPlaceModelSchema),
-    phone: optionalText,
-    color_top: optional(colorModelSchema),
-    color_bottom: optional(colorModelSchema),
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      where: json.where,
-      phone: json.phone,
-      colorTop: json.color_top,
-      colorBottom: json.color_bottom,
-    }),
-  ),
-);
+const clientDescriptionModelFields: WireFieldsOf<ClientDescriptionModel> = {
+  where: recordField('where', () => specialPlaceModelRecord),
+  phone: textField('phone'),
+  colorTop: recordField('color_top', () => colorModelRecord),
+  colorBottom: recordField('color_bottom', () => colorModelRecord),
+};
 
-export const ClientDescriptionModel = {
-  fromJson(json: unknown): ClientDescriptionModel {
-    return decodeWire(clientDescriptionModelSchema, json, 'client description');
-  },
+export const clientDescriptionModelRecord = wireRecord(clientDescriptionModelFields);
 
-  toJson(model: ClientDescriptionModel): Record<string, unknown> {
-    return {
-      where: model.where && SpecialPlaceModel.toJson(model.where),
-      phone: model.phone,
-      color_top: model.colorTop && ColorModel.toJson(model.colorTop),
-      color_bottom: model.colorBottom && ColorModel.toJson(model.colorBottom),
-    };
-  },
-} as const;
+export const clientDescriptionModelSchema: z.ZodMiniType<ClientDescriptionModel> =
+  clientDescriptionModelRecord.schema;
+
+export const ClientDescriptionModel = wireCodec(clientDescriptionModelRecord, 'client description');

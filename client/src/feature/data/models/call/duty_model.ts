@@ -1,6 +1,10 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalInteger, optionalText } from '../base/wire_fields';
+import {
+  intField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** The crew on duty. */
 export interface DutyModel {
@@ -14,43 +18,16 @@ export interface DutyModel {
   readonly carModel: string | null;
 }
 
-export const dutyModelSchema: z.ZodMiniType<DutyModel> = z.pipe(
-  z.object({
-    fio: optionalText,
-    phone: optionalText,
-    photo_url: optionalText,
-    count_people_in_squad: optionalInteger,
-    car_number: optionalText,
-    car_color: optionalText,
-    car_model: optionalText,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      fio: json.fio,
-      phone: json.phone,
-      photoUrl: json.photo_url,
-      countPeopleInSquad: json.count_people_in_squad,
-      carNumber: json.car_number,
-      carColor: json.car_color,
-      carModel: json.car_model,
-    }),
-  ),
-);
+const dutyModelFields: WireFieldsOf<DutyModel> = {
+  fio: textField('fio'),
+  phone: textField('phone'),
+  photoUrl: textField('photo_url'),
+  countPeopleInSquad: intField('count_people_in_squad'),
+  carNumber: textField('car_number'),
+  carColor: textField('car_color'),
+  carModel: textField('car_model'),
+};
 
-export const DutyModel = {
-  fromJson(json: unknown): DutyModel {
-    return decodeWire(dutyModelSchema, json, 'duty');
-  },
+export const dutyModelRecord = wireRecord(dutyModelFields);
 
-  toJson(model: DutyModel): Record<string, unknown> {
-    return {
-      fio: model.fio,
-      phone: model.phone,
-      photo_url: model.photoUrl,
-      count_people_in_squad: model.countPeopleInSquad,
-      car_number: model.carNumber,
-      car_color: model.carColor,
-      car_model: model.carModel,
-    };
-  },
-} as const;
+export const DutyModel = wireCodec(dutyModelRecord, 'duty');

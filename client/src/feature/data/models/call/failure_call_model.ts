@@ -1,5 +1,11 @@
 import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  requiredField,
+  type WireFieldsOf,
+  wireCodec,
+  wireInt,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** Why a call failed; both fields are required. */
 export interface FailureCallModel {
@@ -7,17 +13,14 @@ export interface FailureCallModel {
   readonly description: string;
 }
 
-export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> = z.pipe(
-  z.object({ code: z.int(), description: z.string() }),
-  z.transform((json) => Object.freeze({ code: json.code, description: json.description })),
-);
+const failureCallModelFields: WireFieldsOf<FailureCallModel> = {
+  code: requiredField('code', wireInt),
+  description: requiredField('description', z.string()),
+};
 
-export const FailureCallModel = {
-  fromJson(json: unknown): FailureCallModel {
-    return decodeWire(failureCallModelSchema, json, 'call failure');
-  },
+export const failureCallModelRecord = wireRecord(failureCallModelFields);
 
-  toJson(model: FailureCallModel): Record<string, unknown> {
-    return { code: model.code, description: model.description };
-  },
-} as const;
+export const failureCallModelSchema: z.ZodMiniType<FailureCallModel> =
+  failureCallModelRecord.schema;
+
+export const FailureCallModel = wireCodec(failureCallModelRecord, 'call failure');

@@ -1,6 +1,10 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalText } from '../base/wire_fields';
+import type { z } from 'zod/mini';
+import {
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** The crew's organisation. */
 export interface OrganizationModel {
@@ -10,17 +14,16 @@ export interface OrganizationModel {
   readonly phone: string | null;
 }
 
-export const organizationModelSchema: z.ZodMiniType<OrganizationModel> = z.pipe(
-  z.object({ id: optionalText, name: optionalText, logo: optionalText, phone: optionalText }),
-  z.transform((json) => Object.freeze({ ...json })),
-);
+const organizationModelFields: WireFieldsOf<OrganizationModel> = {
+  id: textField('id'),
+  name: textField('name'),
+  logo: textField('logo'),
+  phone: textField('phone'),
+};
 
-export const OrganizationModel = {
-  fromJson(json: unknown): OrganizationModel {
-    return decodeWire(organizationModelSchema, json, 'organization');
-  },
+export const organizationModelRecord = wireRecord(organizationModelFields);
 
-  toJson(model: OrganizationModel): Record<string, unknown> {
-    return { id: model.id, name: model.name, logo: model.logo, phone: model.phone };
-  },
-} as const;
+export const organizationModelSchema: z.ZodMiniType<OrganizationModel> =
+  organizationModelRecord.schema;
+
+export const OrganizationModel = wireCodec(organizationModelRecord, 'organization');

@@ -1,7 +1,10 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
+import {
+  doubleField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 import type { MapPoint } from '../../../domain/entities/map_point';
-import { optionalReal } from '../base/wire_fields';
 
 /** A point: the caller's place, or the crew's position with its heading. */
 export interface PlaceModel {
@@ -11,20 +14,16 @@ export interface PlaceModel {
   readonly direction: number | null;
 }
 
-export const placeModelSchema: z.ZodMiniType<PlaceModel> = z.pipe(
-  z.object({ longitude: optionalReal, latitude: optionalReal, direction: optionalReal }),
-  z.transform((json) => Object.freeze({ ...json })),
-);
+const placeModelFields: WireFieldsOf<PlaceModel> = {
+  longitude: doubleField('longitude'),
+  latitude: doubleField('latitude'),
+  direction: doubleField('direction'),
+};
+
+export const placeModelRecord = wireRecord(placeModelFields);
 
 export const PlaceModel = {
-  fromJson(json: unknown): PlaceModel {
-    return decodeWire(placeModelSchema, json, 'place');
-  },
-
-  toJson(model: PlaceModel): Record<string, unknown> {
-    return { longitude: model.longitude, latitude: model.latitude, direction: model.direction };
-  },
-
+  ...wireCodec(placeModelRecord, 'place'),
   /** The map point when both coordinates are known. */
   toPoint(model: PlaceModel): MapPoint | null {
     if (model.latitude === null || model.longitude === null) return null;

@@ -1,16 +1,26 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optional, optionalBool, optionalReal, optionalText } from '../base/wire_fields';
+import {
+  boolField,
+  doubleField,
+  recordField,
+  requiredField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 import { type CallStateEnum, callStateSchema } from './call_state_enum';
 import {
-  CancellationReasonModel,
-  cancellationReasonModelSchema,
+  type CancellationReasonModel,
+  cancellationReasonModelRecord,
 } from './cancellation_reason_model';
-import { ClientDescriptionModel, clientDescriptionModelSchema } from './client_description_model';
-import { FailureCallModel, failureCallModelSchema } from './failure_call_model';
-import { PlaceModel, placeModelSchema } from './place_model';
-import { SquadModel, squadModelSchema } from './squad_model';
-import { TimersModel, timersModelSchema } from './timers_model';
+import {
+  type ClientDescriptionModel,
+  clientDescriptionModelRecord,
+} from './client_description_model';
+import { type FailureCallModel, failureCallModelRecord } from './failure_call_model';
+import { type PlaceModel, placeModelRecord } from './place_model';
+import { type SquadModel, squadModelRecord } from './squad_model';
+import { type TimersModel, timersModelRecord } from './timers_model';
 
 /** The call record: the payload of most call events and of the call's "checkout". */
 export interface SocketCallModel {
@@ -33,61 +43,21 @@ export interface SocketCallModel {
   readonly failure: FailureCallModel | null;
 }
 
-export const socketCallModelSchema: z.ZodMiniType<SocketCallModel> = z.pipe(
-  z.object({
-    id: optionalText,
-    credit_card_id: optionalText,
-    place: optional(placeModelSchema),
-    state: callStateSchema,
-    time_arrival_geo: optionalReal,
-    timers: optional(timersModelSchema),
-    cancellation_reason: optional(cancellationReasonModelSchema),
-    client_description: optional(clientDescriptionModelSchema),
-    squad: optional(squadModelSchema),
-    chat_uuid: optionalText,
-    is_free: optionalBool,
-    failure: optional(failureCallModelSchema),
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      id: json.id,
-      creditCardId: json.credit_card_id,
-      place: json.place,
-      state: json.state,
-      timeArrivalGeo: json.time_arrival_geo,
-      timers: json.timers,
-      cancellationReason: json.cancellation_reason,
-      clientDescription: json.client_description,
-      squad: json.squad,
-      chatUuid: json.chat_uuid,
-      isFree: json.is_free,
-      failure: json.failure,
-    }),
-  ),
-);
+const socketCallModelFields: WireFieldsOf<SocketCallModel> = {
+  id: textField('id'),
+  creditCardId: textField('credit_card_id'),
+  place: recordField('place', () => placeModelRecord),
+  state: requiredField('state', callStateSchema),
+  timeArrivalGeo: doubleField('time_arrival_geo'),
+  timers: recordField('timers', () => timersModelRecord),
+  cancellationReason: recordField('cancellation_reason', () => cancellationReasonModelRecord),
+  clientDescription: recordField('client_description', () => clientDescriptionModelRecord),
+  squad: recordField('squad', () => squadModelRecord),
+  chatUuid: textField('chat_uuid'),
+  isFree: boolField('is_free'),
+  failure: recordField('failure', () => failureCallModelRecord),
+};
 
-export const SocketCallModel = {
-  /** Throws `WireDecodeError` for a record that does not fit; nothing is partly read. */
-  fromJson(json: unknown): SocketCallModel {
-    return decodeWire(socketCallModelSchema, json, 'call record');
-  },
+export const socketCallModelRecord = wireRecord(socketCallModelFields);
 
-  toJson(model: SocketCallModel): Record<string, unknown> {
-    return {
-      id: model.id,
-      credit_card_id: model.creditCardId,
-      place: model.place && PlaceModel.toJson(model.place),
-      state: model.state,
-      time_arrival_geo: model.timeArrivalGeo,
-      timers: model.timers && TimersModel.toJson(model.timers),
-      cancellation_reason:
-        model.cancellationReason && CancellationReasonModel.toJson(model.cancellationReason),
-      client_description:
-        model.clientDescription && ClientDescriptionModel.toJson(model.clientDescription),
-      squad: model.squad && SquadModel.toJson(model.squad),
-      chat_uuid: model.chatUuid,
-      is_free: model.isFree,
-      failure: model.failure && FailureCallModel.toJson(model.failure),
-    };
-  },
-} as const;
+export const SocketCallModel = wireCodec(socketCallModelRecord, 'call record');

@@ -1,6 +1,14 @@
 import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalBool, optionalInteger, optionalNumber, optionalText } from '../base/wire_fields';
+import {
+  boolField,
+  doubleField,
+  intField,
+  requiredField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /**
  * The payment record of the current call ("paymentProcess", "paymentComplete"). Its amount
@@ -20,52 +28,25 @@ export interface SocketPaymentModel {
   readonly extTime: number | null;
 }
 
-export const socketPaymentModelSchema: z.ZodMiniType<SocketPaymentModel> = z.pipe(
-  z.object({
-    call_id: z.string(),
-    credit_card_id: optionalText,
-    totalAmount: optionalNumber,
-    is_free: optionalBool,
-    helpTime: optionalInteger,
-    baseAmount: optionalNumber,
-    extAmount: optionalNumber,
-    baseTime: optionalInteger,
-    extTime: optionalInteger,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      callId: json.call_id,
-      creditCardId: json.credit_card_id,
-      totalAmount: json.totalAmount,
-      isFree: json.is_free,
-      helpTime: json.helpTime,
-      baseAmount: json.baseAmount,
-      extAmount: json.extAmount,
-      baseTime: json.baseTime,
-      extTime: json.extTime,
-    }),
-  ),
-);
+const socketPaymentModelFields: WireFieldsOf<SocketPaymentModel> = {
+  callId: requiredField('call_id', z.string()),
+  creditCardId: textField('credit_card_id'),
+  totalAmount: doubleField('totalAmount'),
+  isFree: boolField('is_free'),
+  helpTime: intField('helpTime'),
+  baseAmount: doubleField('baseAmount'),
+  extAmount: doubleField('extAmount'),
+  baseTime: intField('baseTime'),
+  extTime: intField('extTime'),
+};
+
+export const socketPaymentModelRecord = wireRecord(socketPaymentModelFields);
+
+export const socketPaymentModelSchema: z.ZodMiniType<SocketPaymentModel> =
+  socketPaymentModelRecord.schema;
 
 export const SocketPaymentModel = {
-  fromJson(json: unknown): SocketPaymentModel {
-    return decodeWire(socketPaymentModelSchema, json, 'payment record');
-  },
-
-  toJson(model: SocketPaymentModel): Record<string, unknown> {
-    return {
-      call_id: model.callId,
-      credit_card_id: model.creditCardId,
-      totalAmount: model.totalAmount,
-      is_free: model.isFree,
-      helpTime: model.helpTime,
-      baseAmount: model.baseAmount,
-      extAmount: model.extAmount,
-      baseTime: model.baseTime,
-      extTime: model.extTime,
-    };
-  },
-
+  ...wireCodec(socketPaymentModelRecord, 'payment record'),
   /** The help's length in milliseconds; zero when the record gives none. */
   totalTimeDurationMs(model: SocketPaymentModel): number {
     return (model.helpTime ?? 0) * 1000;

@@ -1,9 +1,14 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optional, optionalBool, optionalText } from '../base/wire_fields';
-import { DutyModel, dutyModelSchema } from './duty_model';
-import { OrganizationModel, organizationModelSchema } from './organization_model';
-import { PlaceModel, placeModelSchema } from './place_model';
+import {
+  boolField,
+  recordField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
+import { type DutyModel, dutyModelRecord } from './duty_model';
+import { type OrganizationModel, organizationModelRecord } from './organization_model';
+import { type PlaceModel, placeModelRecord } from './place_model';
 
 /** The crew. */
 export interface SquadModel {
@@ -18,46 +23,17 @@ export interface SquadModel {
   readonly duty: DutyModel | null;
 }
 
-export const squadModelSchema: z.ZodMiniType<SquadModel> = z.pipe(
-  z.object({
-    id: optionalText,
-    squad_number: optionalText,
-    phone: optionalText,
-    status: optionalText,
-    position: optional(placeModelSchema),
-    is_active: optionalBool,
-    organization: optional(organizationModelSchema),
-    duty: optional(dutyModelSchema),
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      id: json.id,
-      squadNumber: json.squad_number,
-      phone: json.phone,
-      status: json.status,
-      position: json.position,
-      isActive: json.is_active,
-      organization: json.organization,
-      duty: json.duty,
-    }),
-  ),
-);
+const squadModelFields: WireFieldsOf<SquadModel> = {
+  id: textField('id'),
+  squadNumber: textField('squad_number'),
+  phone: textField('phone'),
+  status: textField('status'),
+  position: recordField('position', () => placeModelRecord),
+  isActive: boolField('is_active'),
+  organization: recordField('organization', () => organizationModelRecord),
+  duty: recordField('duty', () => dutyModelRecord),
+};
 
-export const SquadModel = {
-  fromJson(json: unknown): SquadModel {
-    return decodeWire(squadModelSchema, json, 'squad');
-  },
+export const squadModelRecord = wireRecord(squadModelFields);
 
-  toJson(model: SquadModel): Record<string, unknown> {
-    return {
-      id: model.id,
-      squad_number: model.squadNumber,
-      phone: model.phone,
-      status: model.status,
-      position: model.position && PlaceModel.toJson(model.position),
-      is_active: model.isActive,
-      organization: model.organization && OrganizationModel.toJson(model.organization),
-      duty: model.duty && DutyModel.toJson(model.duty),
-    };
-  },
-} as const;
+export const SquadModel = wireCodec(squadModelRecord, 'squad');

@@ -1,6 +1,10 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { dateTimeToJson, optionalDateTime, optionalInteger } from '../base/wire_fields';
+import {
+  dateField,
+  intField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** The moments and durations of a call; durations in whole seconds. */
 export interface TimersModel {
@@ -15,49 +19,18 @@ export interface TimersModel {
   readonly totalTime: number | null;
 }
 
-export const timersModelSchema: z.ZodMiniType<TimersModel> = z.pipe(
-  z.object({
-    starts_at: optionalDateTime,
-    assigned_at: optionalDateTime,
-    arrived_at: optionalDateTime,
-    finished_at: optionalDateTime,
-    cancelled_at: optionalDateTime,
-    acceptance_time: optionalInteger,
-    arrival_time: optionalInteger,
-    help_time: optionalInteger,
-    total_time: optionalInteger,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      startsAt: json.starts_at,
-      assignedAt: json.assigned_at,
-      arrivedAt: json.arrived_at,
-      finishedAt: json.finished_at,
-      cancelledAt: json.cancelled_at,
-      acceptanceTime: json.acceptance_time,
-      arrivalTime: json.arrival_time,
-      helpTime: json.help_time,
-      totalTime: json.total_time,
-    }),
-  ),
-);
+const timersModelFields: WireFieldsOf<TimersModel> = {
+  startsAt: dateField('starts_at'),
+  assignedAt: dateField('assigned_at'),
+  arrivedAt: dateField('arrived_at'),
+  finishedAt: dateField('finished_at'),
+  cancelledAt: dateField('cancelled_at'),
+  acceptanceTime: intField('acceptance_time'),
+  arrivalTime: intField('arrival_time'),
+  helpTime: intField('help_time'),
+  totalTime: intField('total_time'),
+};
 
-export const TimersModel = {
-  fromJson(json: unknown): TimersModel {
-    return decodeWire(timersModelSchema, json, 'timers');
-  },
+export const timersModelRecord = wireRecord(timersModelFields);
 
-  toJson(model: TimersModel): Record<string, unknown> {
-    return {
-      starts_at: dateTimeToJson(model.startsAt),
-      assigned_at: dateTimeToJson(model.assignedAt),
-      arrived_at: dateTimeToJson(model.arrivedAt),
-      finished_at: dateTimeToJson(model.finishedAt),
-      cancelled_at: dateTimeToJson(model.cancelledAt),
-      acceptance_time: model.acceptanceTime,
-      arrival_time: model.arrivalTime,
-      help_time: model.helpTime,
-      total_time: model.totalTime,
-    };
-  },
-} as const;
+export const TimersModel = wireCodec(timersModelRecord, 'timers');

@@ -1,8 +1,13 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optional, optionalBool, optionalText } from '../base/wire_fields';
-import { SocketCallModel, socketCallModelSchema } from '../call/socket_call_model';
-import { LocationModel, locationModelSchema } from './location_model';
+import {
+  boolField,
+  recordField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
+import { type SocketCallModel, socketCallModelRecord } from '../call/socket_call_model';
+import { type LocationModel, locationModelRecord } from './location_model';
 
 /** The client record of the status channel's "checkout". */
 export interface ClientModel {
@@ -21,55 +26,20 @@ export interface ClientModel {
   readonly updatedAt: string | null;
 }
 
-export const clientModelSchema: z.ZodMiniType<ClientModel> = z.pipe(
-  z.object({
-    last_name: optionalText,
-    first_name: optionalText,
-    middle_name: optionalText,
-    phone: optionalText,
-    photo: optionalText,
-    birth: optionalText,
-    is_active: optionalBool,
-    can_call: optionalBool,
-    position: optional(locationModelSchema),
-    call: optional(socketCallModelSchema),
-    updated_at: optionalText,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      lastName: json.last_name,
-      firstName: json.first_name,
-      middleName: json.middle_name,
-      phone: json.phone,
-      photo: json.photo,
-      birth: json.birth,
-      isActive: json.is_active,
-      canCall: json.can_call,
-      position: json.position,
-      socketCall: json.call,
-      updatedAt: json.updated_at,
-    }),
-  ),
-);
+const clientModelFields: WireFieldsOf<ClientModel> = {
+  lastName: textField('last_name'),
+  firstName: textField('first_name'),
+  middleName: textField('middle_name'),
+  phone: textField('phone'),
+  photo: textField('photo'),
+  birth: textField('birth'),
+  isActive: boolField('is_active'),
+  canCall: boolField('can_call'),
+  position: recordField('position', () => locationModelRecord),
+  socketCall: recordField('call', () => socketCallModelRecord),
+  updatedAt: textField('updated_at'),
+};
 
-export const ClientModel = {
-  fromJson(json: unknown): ClientModel {
-    return decodeWire(clientModelSchema, json, 'client record');
-  },
+export const clientModelRecord = wireRecord(clientModelFields);
 
-  toJson(model: ClientModel): Record<string, unknown> {
-    return {
-      last_name: model.lastName,
-      first_name: model.firstName,
-      middle_name: model.middleName,
-      phone: model.phone,
-      photo: model.photo,
-      birth: model.birth,
-      is_active: model.isActive,
-      can_call: model.canCall,
-      position: model.position && LocationModel.toJson(model.position),
-      call: model.socketCall && SocketCallModel.toJson(model.socketCall),
-      updated_at: model.updatedAt,
-    };
-  },
-} as const;
+export const ClientModel = wireCodec(clientModelRecord, 'client record');

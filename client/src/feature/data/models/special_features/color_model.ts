@@ -1,6 +1,11 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalInteger, optionalText } from '../base/wire_fields';
+import type { z } from 'zod/mini';
+import {
+  intField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** A colour of clothing the caller can describe themselves by. */
 export interface ColorModel {
@@ -15,43 +20,18 @@ export interface ColorModel {
   readonly sort: number | null;
 }
 
-export const colorModelSchema: z.ZodMiniType<ColorModel> = z.pipe(
-  z.object({
-    id: optionalInteger,
-    name: optionalText,
-    color: optionalText,
-    contrast_color: optionalText,
-    color_byte: optionalInteger,
-    contrast_color_byte: optionalInteger,
-    sort: optionalInteger,
-  }),
-  z.transform((json) =>
-    Object.freeze({
-      id: json.id,
-      name: json.name,
-      color: json.color,
-      contrastColor: json.contrast_color,
-      colorByte: json.color_byte,
-      contrastColorByte: json.contrast_color_byte,
-      sort: json.sort,
-    }),
-  ),
-);
+const colorModelFields: WireFieldsOf<ColorModel> = {
+  id: intField('id'),
+  name: textField('name'),
+  color: textField('color'),
+  contrastColor: textField('contrast_color'),
+  colorByte: intField('color_byte'),
+  contrastColorByte: intField('contrast_color_byte'),
+  sort: intField('sort'),
+};
 
-export const ColorModel = {
-  fromJson(json: unknown): ColorModel {
-    return decodeWire(colorModelSchema, json, 'colour');
-  },
+export const colorModelRecord = wireRecord(colorModelFields);
 
-  toJson(model: ColorModel): Record<string, unknown> {
-    return {
-      id: model.id,
-      name: model.name,
-      color: model.color,
-      contrast_color: model.contrastColor,
-      color_byte: model.colorByte,
-      contrast_color_byte: model.contrastColorByte,
-      sort: model.sort,
-    };
-  },
-} as const;
+export const colorModelSchema: z.ZodMiniType<ColorModel> = colorModelRecord.schema;
+
+export const ColorModel = wireCodec(colorModelRecord, 'colour');

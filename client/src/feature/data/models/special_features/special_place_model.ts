@@ -1,6 +1,11 @@
-import { z } from 'zod/mini';
-import { decodeWire } from '../../../../core/utils/wire_decode';
-import { optionalInteger, optionalText } from '../base/wire_fields';
+import type { z } from 'zod/mini';
+import {
+  intField,
+  textField,
+  type WireFieldsOf,
+  wireCodec,
+  wireRecord,
+} from '../../../../core/utils/wire_record';
 
 /** A kind of place the caller can say they are in. */
 export interface SpecialPlaceModel {
@@ -9,17 +14,15 @@ export interface SpecialPlaceModel {
   readonly sort: number | null;
 }
 
-export const specialPlaceModelSchema: z.ZodMiniType<SpecialPlaceModel> = z.pipe(
-  z.object({ id: optionalInteger, name: optionalText, sort: optionalInteger }),
-  z.transform((json) => Object.freeze({ ...json })),
-);
+const specialPlaceModelFields: WireFieldsOf<SpecialPlaceModel> = {
+  id: intField('id'),
+  name: textField('name'),
+  sort: intField('sort'),
+};
 
-export const SpecialPlaceModel = {
-  fromJson(json: unknown): SpecialPlaceModel {
-    return decodeWire(specialPlaceModelSchema, json, 'special place');
-  },
+export const specialPlaceModelRecord = wireRecord(specialPlaceModelFields);
 
-  toJson(model: SpecialPlaceModel): Record<string, unknown> {
-    return { id: model.id, name: model.name, sort: model.sort };
-  },
-} as const;
+export const specialPlaceModelSchema: z.ZodMiniType<SpecialPlaceModel> =
+  specialPlaceModelRecord.schema;
+
+export const SpecialPlaceModel = wireCodec(specialPlaceModelRecord, 'special place');

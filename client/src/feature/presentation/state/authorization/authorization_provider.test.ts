@@ -168,6 +168,43 @@ describe('Authorization.refresh', () => {
     expect(env.store.statusWrites).toEqual(['loading', 'complete']);
   });
 
+  it.each<[string, TinyReply]>([
+    ['a 502', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a 503 with an error body', { status: 503, json: { message: 'Сервис недоступен' } }],
+    ['a 200 that is a captive portal page', { status: 200, text: '<html>Войдите в сеть</html>' }],
+  ])('keeps the tokens and stays signed in when the token endpoint gives %s', async (_, reply) => {
+    const env = setup();
+    env.authorization.logIn();
+    endpoint.grantReply = () => reply;
+
+    expect(await env.authorization.refresh()).toBe(false);
+
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-0');
+    expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
+    expect(env.store.statusWrites).toEqual(['loading', 'complete']);
+    endpoint.grantReply = null;
+    expect(await env.authorization.refresh()).toBe(true);
+  });
+
+  it.each([400, 401])(
+    'clears both tokens and signs out when the endpoint refuses the refresh token with %i',
+    async (status) => {
+      const env = setup();
+      env.authorization.logIn();
+      endpoint.grantReply = () => ({
+        status,
+        json: { message: 'Токен обновления недействителен' },
+      });
+
+      expect(await env.authorization.refresh()).toBe(false);
+
+      expect(env.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+      expect(env.store.values.has('authToken')).toBe(false);
+      expect(env.store.values.has('authRefreshToken')).toBe(false);
+    },
+  );
+
   it('ends a grant whose reply never comes as no network: the tokens stay and the next grant runs', async () => {
     const env = setup(SIGNED_IN, [
       authDioProvider.overrideWith(() => createHttpClient(server.url, 50)),

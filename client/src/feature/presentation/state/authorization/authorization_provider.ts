@@ -1,43 +1,34 @@
 import type { AuthTokenStatusState } from '../../../../components/enums/auth_token_status_state';
+import type { TokenRefreshOutcome } from '../../../../core/auth/token_source';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { waitAtMost } from '../../../../core/utils/wait_at_most';
-import { clockProvider, tokenRefreshLockProvider } from '../../../../general_domain';
+import { clockProvider, tokenSessionProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
-import type { GetTokenResponseModel } from '../../../data/models/auth/get_token_response_model';
 import { AuthTokenStatusModel } from '../../../data/models/auth_token_status/auth_token_status_model';
-import {
-  clearAuthTokenUseCaseProvider,
-  clearRefreshAuthTokenUseCaseProvider,
-  getAuthTokenUseCaseProvider,
-  getRefreshAuthTokenUseCaseProvider,
-  refreshTokenUseCaseProvider,
-  setAuthTokenStatusUseCaseProvider,
-  setAuthTokenUseCaseProvider,
-  setRefreshAuthTokenUseCaseProvider,
-} from '../../../domain/auth_domain_module';
+import type { TokenSessionEvent } from '../../../data/session/token_session';
+import { setAuthTokenStatusUseCaseProvider } from '../../../domain/auth_domain_module';
 import { getIsFirstUseCaseProvider, logoutUseCaseProvider } from '../../../domain/domain_module';
 import { AuthorizationState, authorizationFlagsOf } from './authorization_state';
-import { isUnreachedServer, type TokenRefreshOutcome } from './token_refresh_outcome';
+
+export type { TokenRefreshOutcome };
 
 /** The server's logout gets this long; the tokens are cleared whatever it answers, or not. */
 export const LOGOUT_WAIT_MS = 5000;
 
 /**
- * Holds whether the user is signed in and owns what changes it: the start-up check, the token
- * refresh the HTTP layer asks for, sign-in, logout, and the entries through which the
- * background worker's own refresh is mirrored.
+ * Holds whether the user is signed in and owns what changes it: the start-up check, sign-in,
+ * logout, and the entries through which the background worker's own refresh is mirrored.
  *
- * Every refresh grant, the check's included, runs under one lock shared with the background
- * worker and reads the refresh token afresh inside it, so no two grants ever spend the same
- * refresh token; concurrent `refresh` calls share one run.
+ * The tokens and their refresh belong to the token session below; this state follows the
+ * session's refreshes, whoever asked for them (the HTTP layer, a refused channel): `loading`
+ * while one runs, then signed in or, when the refresh token was refused, signed out.
  */
 export class Authorization extends Notifier<AuthorizationState> {
-  #refreshing: Promise<TokenRefreshOutcome> | null = null;
-  /** Raised by each logout, so a refresh that ends after it cannot bring tokens back. */
-  #session = 0;
+  /** The flags of the state a running refresh started from. */
+  #flagsBeforeRefresh = authorizationFlagsOf(AuthorizationState.unknown(false, false, false));
 
   constructor(private readonly ref: ProviderReader) {
-    super(AuthorizationState.unknown(false, false, false));
+    super(stateOfSession(ref.read(tokenSessionProvider)));
   }
 
   /** Decides the state at start-up; clears no token. */
@@ -52,16 +43,12 @@ export class Authorization extends Notifier<AuthorizationState> {
 
   /** As `refresh`, telling a refused refresh from one that could not reach the server. */
   refreshWithOutcome(): Promise<TokenRefreshOutcome> {
-    this.#refreshing ??= this.#refresh().finally(() => {
-      this.#refreshing = null;
-    });
-    return this.#refreshing;
+    return this.#session.refresh();
   }
 
   /** The stored access token; null when there is none. */
-  async getAuthToken(): Promise<string | null> {
-    const token = await this.ref.read(getAuthTokenUseCaseProvider).call();
-    return token.ok && token.value ? token.value : null;
+  getAuthToken(): Promise<string | null> {
+    return this.#session.accessToken();
   }
 
   /** After the SMS grant has stored the tokens. */
@@ -78,8 +65,7 @@ export class Authorization extends Notifier<AuthorizationState> {
     const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
     const request = Promise.resolve().then(() => this.ref.read(logoutUseCaseProvider).call());
     await waitAtMost(request, LOGOUT_WAIT_MS, this.ref.read(clockProvider));
-    this.#session += 1;
-    await this.#clearTokens();
+    await this.#session.signOut();
     this.setState(AuthorizationState.notFirstUnAuthorize(false, false, isFirstKeyValue));
   }
 
@@ -101,14 +87,9 @@ export class Authorization extends Notifier<AuthorizationState> {
    */
   async adoptTokensFromOtherIsolate(): Promise<void> {
     const { haveGeo, haveCoverage, isFirstKeyValue } = authorizationFlagsOf(this.getState());
-    const session = this.#session;
-    const signedIn = await this.ref
-      .read(tokenRefreshLockProvider)
-      .run(
-        async () =>
-          (await this.#storedAccessToken()) !== null && (await this.#storedRefreshToken()) !== null,
-      );
-    if (session !== this.#session) return;
+    const signedOutBefore = this.#signOuts;
+    const signedIn = await this.#session.hasStoredPair();
+    if (signedOutBefore !== this.#signOuts) return;
     this.setState(
       signedIn
         ? AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
@@ -116,93 +97,41 @@ export class Authorization extends Notifier<AuthorizationState> {
     );
   }
 
-  async #decide(): Promise<AuthorizationState> {
-    const isFirst = await this.ref.read(getIsFirstUseCaseProvider).call();
-    if (!isFirst.ok || isFirst.value !== true) return AuthorizationState.first(false, false, true);
-    const signedOut = AuthorizationState.notFirstUnAuthorize(false, false, false);
-    const session = this.#session;
-    return this.ref.read(tokenRefreshLockProvider).run(async () => {
-      if (!(await this.#storedAccessToken())) return signedOut;
-      const refreshToken = await this.#storedRefreshToken();
-      if (!refreshToken) return signedOut;
-      const granted = await this.ref.read(refreshTokenUseCaseProvider).call({ refreshToken });
-      if (!granted.ok || !granted.value.accessToken || session !== this.#session) return signedOut;
-      await this.#storeTokens(granted.value);
-      return AuthorizationState.notFirstAuthorize(false, false, false);
-    });
-  }
-
-  async #refresh(): Promise<TokenRefreshOutcome> {
-    const { haveGeo, haveCoverage, isFirstKeyValue } = authorizationFlagsOf(this.getState());
-    const session = this.#session;
-    this.setState(AuthorizationState.loading());
-    await this.#writeStatus('loading');
-    const outcome = await this.ref
-      .read(tokenRefreshLockProvider)
-      .run(() => this.#refreshToken(session));
+  /** Follows the session's refreshes; the token-status record tells the worker of each. */
+  readonly onSessionEvent = async (event: TokenSessionEvent): Promise<void> => {
+    if (event.kind === 'refreshStarted') {
+      this.#flagsBeforeRefresh = authorizationFlagsOf(this.getState());
+      this.setState(AuthorizationState.loading());
+      await this.#writeStatus('loading');
+      return;
+    }
     // A logout meanwhile has set the state itself.
-    if (session === this.#session) {
+    if (!event.signedOutMeanwhile) {
+      const { haveGeo, haveCoverage, isFirstKeyValue } = this.#flagsBeforeRefresh;
       this.setState(
-        outcome === 'refused'
+        event.outcome === 'refused'
           ? AuthorizationState.notFirstUnAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
           : AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue),
       );
     }
     // Written after a failure too: the worker waits for the app's refresh to complete.
     await this.#writeStatus('complete');
-    return outcome;
+  };
+
+  get #session() {
+    return this.ref.read(tokenSessionProvider);
   }
 
-  /** Runs under the refresh lock. */
-  async #refreshToken(session: number): Promise<TokenRefreshOutcome> {
-    if (!(await this.#storedAccessToken())) return 'refused';
-    const refreshToken = await this.#storedRefreshToken();
-    if (!refreshToken) return 'refused';
-    const granted = await this.ref.read(refreshTokenUseCaseProvider).call({ refreshToken });
-    if (session !== this.#session) return 'refused';
-    if (!granted.ok) {
-      // A network that blinked says nothing about the tokens: keep them, sign nobody out.
-      if (isUnreachedServer(granted.failure)) return 'offline';
-      await this.#clearTokens();
-      return 'refused';
-    }
-    if (!granted.value.accessToken) {
-      await this.#clearTokens();
-      return 'refused';
-    }
-    await this.#storeTokens(granted.value);
-    // A logout that cleared the tokens while they were being stored wins.
-    if (session !== this.#session) {
-      await this.#clearTokens();
-      return 'refused';
-    }
-    return 'refreshed';
+  get #signOuts(): number {
+    return this.#session.signOuts;
   }
 
-  async #storedAccessToken(): Promise<string | null> {
-    const token = await this.ref.read(getAuthTokenUseCaseProvider).call();
-    return token.ok && token.value ? token.value : null;
-  }
-
-  async #storedRefreshToken(): Promise<string | null> {
-    const token = await this.ref.read(getRefreshAuthTokenUseCaseProvider).call();
-    return token.ok && token.value ? token.value : null;
-  }
-
-  /** The access token (with its token-status record), then the refresh token when given. */
-  async #storeTokens(reply: GetTokenResponseModel): Promise<void> {
-    if (!reply.accessToken) return;
-    await this.ref.read(setAuthTokenUseCaseProvider).call({ token: reply.accessToken });
-    if (reply.refreshToken) {
-      await this.ref
-        .read(setRefreshAuthTokenUseCaseProvider)
-        .call({ refreshToken: reply.refreshToken });
-    }
-  }
-
-  async #clearTokens(): Promise<void> {
-    await this.ref.read(clearAuthTokenUseCaseProvider).call();
-    await this.ref.read(clearRefreshAuthTokenUseCaseProvider).call();
+  async #decide(): Promise<AuthorizationState> {
+    const isFirst = await this.ref.read(getIsFirstUseCaseProvider).call();
+    if (!isFirst.ok || isFirst.value !== true) return AuthorizationState.first(false, false, true);
+    return (await this.#session.exchangeAtStartUp())
+      ? AuthorizationState.notFirstAuthorize(false, false, false)
+      : AuthorizationState.notFirstUnAuthorize(false, false, false);
   }
 
   async #writeStatus(state: AuthTokenStatusState): Promise<void> {
@@ -215,7 +144,28 @@ export class Authorization extends Notifier<AuthorizationState> {
   }
 }
 
-/** Kept for the life of the process. */
-export const authorizationProvider = notifierProvider((ref) => new Authorization(ref), {
-  name: 'authorizationProvider',
-});
+/** Where a session that refreshed before anybody read this state stands. */
+function stateOfSession(session: {
+  readonly isRefreshing: boolean;
+  readonly lastOutcome: TokenRefreshOutcome | null;
+}): AuthorizationState {
+  if (session.isRefreshing) return AuthorizationState.loading();
+  switch (session.lastOutcome) {
+    case null:
+      return AuthorizationState.unknown(false, false, false);
+    case 'refused':
+      return AuthorizationState.notFirstUnAuthorize(false, false, false);
+    default:
+      return AuthorizationState.notFirstAuthorize(false, false, false);
+  }
+}
+
+/** Kept for the life of the process; follows every refresh of the page's token session. */
+export const authorizationProvider = notifierProvider(
+  (ref) => {
+    const authorization = new Authorization(ref);
+    ref.onDispose(ref.watch(tokenSessionProvider).subscribe(authorization.onSessionEvent));
+    return authorization;
+  },
+  { name: 'authorizationProvider' },
+);

@@ -1,6 +1,9 @@
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
+import { isCallOver } from '../../../data/models/call/call_state_enum';
 import { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
+import { foregroundProvider } from '../main/foreground/foreground_provider';
 import { mainProvider } from '../main/main_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
@@ -81,4 +84,25 @@ export async function restoreCall(
   }
   if (caller) mapObjects.addStartPosition(caller);
   if (crew) mapObjects.addPointToMap(crew, direction);
+}
+
+/**
+ * The call shown before a reconnection was running, and "checkout" on the new connection finds
+ * it over (or gone): its end came while no connection could tell. The screen and the worker
+ * end it as "finished" would have: no road, no worker, no crew chat, the button idle and the
+ * markers gone. The payment events that follow still drive the panel.
+ */
+export async function settleMissedEnd(
+  ref: ProviderReader,
+  before: SocketCallModel | null,
+  now: SocketCallModel | null,
+): Promise<void> {
+  if (!before || isCallOver(before.state)) return;
+  if (now && now.id === before.id && !isCallOver(now.state)) return;
+  const mapObjects = ref.read(mapObjectsProvider.notifier);
+  mapObjects.removeAllRoutes();
+  runDetached(ref.read(foregroundProvider.notifier).stopForeground(), 'Background worker stop');
+  ref.read(gbrChatLinkProvider).closeIfOpen();
+  ref.read(callSupportProvider.notifier).initial();
+  mapObjects.removePointToMap();
 }

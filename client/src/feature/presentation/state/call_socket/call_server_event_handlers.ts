@@ -1,15 +1,17 @@
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
 import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import { showErrorDialog } from '../../../../components/show_error_dialog';
 import { showGbrCancelDialog } from '../../../../components/widgets/show_gbr_cancel_dialog';
 import { showSuccessDialog } from '../../../../components/widgets/show_success_dialog';
-import type { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { clockProvider } from '../../../../general_domain';
 import {
   type CallServerEvent,
   CallServerEvents,
 } from '../../../data/datasources/call/remote/call_server_events';
+import type {
+  EventDecoder,
+  RealtimeChannel,
+} from '../../../data/datasources/realtime/realtime_channel';
 import { PlaceModel } from '../../../data/models/call/place_model';
 import { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { SocketPaymentModel } from '../../../data/models/call/socket_payment_model';
@@ -20,6 +22,7 @@ import { foregroundProvider } from '../main/foreground/foreground_provider';
 import { mainProvider } from '../main/main_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
 import {
   CallAnalyticsEvents,
   crewOf,
@@ -54,30 +57,63 @@ export interface CallChannelAccess {
   later(callback: () => void, delayMs: number): void;
 }
 
-type Handler = (payload: unknown) => void | Promise<void>;
+type Handler<T> = (value: T) => void | Promise<void>;
+
+const asRecord: EventDecoder<SocketCallModel> = (payload) => SocketCallModel.fromJson(payload);
+const asPayment: EventDecoder<SocketPaymentModel> = (payload) =>
+  SocketPaymentModel.fromJson(payload);
+const asPlace: EventDecoder<PlaceModel> = (payload) => PlaceModel.fromJson(payload);
+const asIs: EventDecoder<unknown> = (payload) => payload;
+
+/** How each event's payload is read before its handler sees it. */
+const DECODERS = {
+  started: asRecord,
+  squadSearching: asRecord,
+  squadConfirmation: asRecord,
+  confirmed: asRecord,
+  squadPositionChanged: asPlace,
+  notConfirmed: asIs,
+  squadNotFound: asRecord,
+  fillDescriptionForm: asRecord,
+  arrived: asRecord,
+  cancelled: asRecord,
+  notCancelled: asRecord,
+  refused: asRecord,
+  finished: asRecord,
+  paymentProcess: asPayment,
+  paymentComplete: asPayment,
+  paymentFail: asIs,
+  paymentHeld: asRecord,
+  paymentHoldFail: asIs,
+  failed: asRecord,
+  exception: asIs,
+} as const satisfies Record<CallServerEvent, EventDecoder<unknown>>;
+
+type Decoded<E extends CallServerEvent> = ReturnType<(typeof DECODERS)[E]>;
+type CallHandlers = { readonly [E in CallServerEvent]: Handler<Decoded<E>> };
 
 /**
- * Registers a handler for every server event of the call. Each body runs through
- * `cachingCallback`, so that events that arrive while a token refresh runs are handled after
- * it, in their order of arrival, each with the payload it came with. A payload that cannot be
- * read ends its handler where it was read; what ran before stays done.
+ * Registers a handler for every server event of the call. A payload is read when it arrives
+ * (one that cannot be read goes no further); each body runs through `cachingCallback`, so that
+ * events that arrive while a token refresh runs are handled after it, in their order of
+ * arrival, each with the payload it came with.
  */
 export function subscribeCallServerEvents(
-  connection: SocketBinding,
-  channel: CallChannelAccess,
+  channel: RealtimeChannel,
+  access: CallChannelAccess,
 ): void {
-  const handlers = callServerEventHandlers(channel);
+  const handlers = callServerEventHandlers(access);
   for (const event of Object.values(CallServerEvents)) {
-    const handle = handlers[event];
-    connection.on(event, (payload: unknown) =>
-      cachingCallback(channel.ref, () => runHandler(event, handle, payload)),
+    const handle = handlers[event] as Handler<unknown>;
+    channel.on(event, DECODERS[event] as EventDecoder<unknown>, (value) =>
+      cachingCallback(access.ref, () => runHandler(event, handle, value)),
     );
   }
 }
 
-async function runHandler(event: string, handle: Handler, payload: unknown): Promise<void> {
+async function runHandler(event: string, handle: Handler<unknown>, value: unknown): Promise<void> {
   try {
-    await handle(payload);
+    await handle(value);
   } catch (error) {
     console.log(
       `Call event "${event}" not handled: ${error instanceof Error ? error.message : error}`,
@@ -85,7 +121,7 @@ async function runHandler(event: string, handle: Handler, payload: unknown): Pro
   }
 }
 
-function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerEvent, Handler> {
+function callServerEventHandlers(channel: CallChannelAccess): CallHandlers {
   const { ref } = channel;
   const button = () => ref.read(callSupportProvider.notifier);
   const panel = () => ref.read(panelProvider.notifier);
@@ -94,8 +130,6 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
   const stopForeground = () =>
     runDetached(ref.read(foregroundProvider.notifier).stopForeground(), 'Background worker stop');
   const closeCrewChat = () => ref.read(gbrChatLinkProvider).closeIfOpen();
-  const record = (payload: unknown) => SocketCallModel.fromJson(payload);
-  const payment = (payload: unknown) => SocketPaymentModel.fromJson(payload);
   // Counts the events that end a call. "confirmed" waits for the crew's road and then for a
   // second; an end that ran meanwhile has already put the panel and camera where they belong,
   // and the crew panel must not come back over them.
@@ -105,15 +139,14 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
   };
 
   return {
-    started: (payload) => channel.store(record(payload)),
+    started: (call) => channel.store(call),
 
-    squadSearching: (payload) => {
-      channel.store(record(payload));
+    squadSearching: (call) => {
+      channel.store(call);
       button().isLookingNearestPatrolAnimation();
     },
 
-    squadConfirmation: (payload) => {
-      const call = record(payload);
+    squadConfirmation: (call) => {
       runDetached(panel().switchAppearance(), 'Description panel');
       main().startSearch();
       channel.store(call);
@@ -122,8 +155,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       }
     },
 
-    confirmed: async (payload) => {
-      const call = record(payload);
+    confirmed: async (call) => {
       const endingsBefore = endings;
       const endedSince = () => endings !== endingsBefore;
       runDetached(main().endSearch(), 'Search end');
@@ -157,15 +189,14 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       });
     },
 
-    squadPositionChanged: (payload) => {
-      const point = PlaceModel.toPoint(PlaceModel.fromJson(payload));
+    squadPositionChanged: (place) => {
+      const point = PlaceModel.toPoint(place);
       if (point) mapObjects().animateCar(point);
     },
 
     notConfirmed: () => undefined,
 
-    squadNotFound: (payload) => {
-      const call = record(payload);
+    squadNotFound: (call) => {
       ended();
       reportUserEvent(ref, CallAnalyticsEvents.noFreeCrew);
       stopForeground();
@@ -175,21 +206,19 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       button().initial();
     },
 
-    fillDescriptionForm: (payload) => {
-      const call = record(payload);
+    fillDescriptionForm: (call) => {
       showSuccessDialog(null, DESCRIPTION_SAVED_TEXT);
       channel.store(call);
     },
 
-    arrived: (payload) => {
-      channel.store(record(payload));
+    arrived: (call) => {
+      channel.store(call);
       mapObjects().removeAllRoutes();
       button().isAssistanceProvidedAnimation();
       runDetached(panel().switchSaveClientExtend(), 'Help panel');
     },
 
-    cancelled: (payload) => {
-      const call = record(payload);
+    cancelled: (call) => {
       ended();
       stopForeground();
       mapObjects().removeAllRoutes();
@@ -206,14 +235,13 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
     },
 
     // The cancellation was refused: the cancel panel's button is let go, so it can be sent again.
-    notCancelled: (payload) => {
-      channel.store(record(payload));
+    notCancelled: (call) => {
+      channel.store(call);
       ref.read(loadingCancelButtonInCancelPanelProvider.notifier).stop();
     },
 
     // The crew gave the call up; the record held before stays the channel's.
-    refused: (payload) => {
-      const call = record(payload);
+    refused: (call) => {
       ended();
       mapObjects().removeAllRoutes();
       stopForeground();
@@ -224,8 +252,7 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       runDetached(panel().switchBase(), 'Idle panel');
     },
 
-    finished: (payload) => {
-      const call = record(payload);
+    finished: (call) => {
       ended();
       mapObjects().removeAllRoutes();
       channel.store(call);
@@ -240,25 +267,25 @@ function callServerEventHandlers(channel: CallChannelAccess): Record<CallServerE
       }, FINISHED_RESET_DELAY_MS);
     },
 
-    paymentProcess: (payload) => {
-      ref.read(currentSocketPaymentProvider.notifier).update(payment(payload));
+    paymentProcess: (payment) => {
+      ref.read(currentSocketPaymentProvider.notifier).update(payment);
       runDetached(panel().switchProcessPay(), 'Payment panel');
     },
 
-    paymentComplete: (payload) => {
-      ref.read(currentSocketPaymentProvider.notifier).update(payment(payload));
+    paymentComplete: (payment) => {
+      ref.read(currentSocketPaymentProvider.notifier).update(payment);
       runDetached(panel().switchHelpWasDone(), 'Paid panel');
     },
 
     paymentFail: () => runDetached(panel().switchWasNotPaid(), 'Not-paid panel'),
 
-    paymentHeld: (payload) => void record(payload),
+    // Read, so an unreadable one is told, and dropped.
+    paymentHeld: () => undefined,
 
     paymentHoldFail: () => undefined,
 
     // The call failed on the service's side; the record held before stays the channel's.
-    failed: (payload) => {
-      const call = record(payload);
+    failed: (call) => {
       ended();
       reportUserEvent(ref, CallAnalyticsEvents.callFailed);
       button().initial();

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
 import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import {
   TOAST_LIFETIME_MS,
@@ -18,6 +17,7 @@ import { authorizationProvider } from '../authorization/authorization_provider';
 import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { CallAnalyticsEvents } from './call_analytics';
 import { CONFIRMED_CAMERA_DELAY_MS, FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
 import { CALL_CHECKOUT_ACK_WAIT_MS } from './call_socket_provider';

@@ -1,20 +1,12 @@
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
 import { GlobalContextService } from '../../../../components/helpers/global_context_service';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
-import {
-  refreshOnConnectRefusal,
-  refreshOnSocketRefusal,
-} from '../../../../components/helpers/socket_refusal';
 import { CustomToast } from '../../../../components/helpers/toast';
-import { SocketBinding } from '../../../../core/networking/socket/socket_binding';
-import { SocketEvents } from '../../../../core/networking/socket/socket_events';
-import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
-import type { Result } from '../../../../core/usecases/result';
+import type { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
-import { waitAtMost } from '../../../../core/utils/wait_at_most';
-import { clockProvider, connectionDebounceProvider } from '../../../../general_domain';
+import { clockProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
-import { CallEvents } from '../../../data/datasources/call/remote/call_events';
+import { CALL_NAMESPACE, CallEvents } from '../../../data/datasources/call/remote/call_events';
+import type { RealtimeChannel } from '../../../data/datasources/realtime/realtime_channel';
 import type { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { SocketCancelModelRequest } from '../../../data/models/call/socket_cancel_model_request';
 import { SocketDescriptionModelRequest } from '../../../data/models/call/socket_description_model_request';
@@ -24,7 +16,10 @@ import { callConnectUseCaseProvider } from '../../../domain/domain_module';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { foregroundProvider } from '../main/foreground/foreground_provider';
 import { panelProvider } from '../main/panel/panel_provider';
-import { readCheckoutAnswer, restoreCall } from './call_restore';
+import { pageChannel } from '../realtime/page_channel';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
+import { callRecordProvider } from './call_record_provider';
+import { readCheckoutAnswer, restoreCall, settleMissedEnd } from './call_restore';
 import { subscribeCallServerEvents } from './call_server_event_handlers';
 import { CallSocketState } from './call_socket_state';
 import { startCallRequest } from './call_start';
@@ -47,13 +42,25 @@ export const MISTAKE_REASON = 'mistake';
  * progress.
  */
 export class CallSocket extends Notifier<CallSocketState> {
-  #connection: SocketBinding | null = null;
-  #latestCheckout = 0;
+  readonly #channel: RealtimeChannel;
+  #subscribed = false;
+  /** The latest record an event brought while the channel was reconnecting. */
+  #recordDuringReconnection: SocketCallModel | null = null;
+  /** The record shown before the last reconnection, which "checkout" may find ended meanwhile. */
+  #recordBeforeReconnection: SocketCallModel | null = null;
+  /** The call the person was told has no status notices; undefined before any. */
+  #noNoticesToldFor: string | null | undefined = undefined;
   /** Cancels the timers the server events left running; they must not outlive the channel. */
   readonly #timerCancels = new Set<() => void>();
 
   constructor(protected readonly ref: ProviderReader) {
     super(CallSocketState.initial());
+    this.#channel = pageChannel(
+      ref,
+      CALL_NAMESPACE,
+      () => ref.read(callConnectUseCaseProvider).call(),
+      () => void cachingCallback(ref, () => this.getLoading()),
+    );
   }
 
   /** The latest record of the current call; none before the first and outside `connect`. */
@@ -67,20 +74,22 @@ export class CallSocket extends Notifier<CallSocketState> {
 
   /** The connection held now; none before the first one and after `close`. */
   get connection(): SocketBinding | null {
-    return this.#connection;
+    return this.#channel.connection;
   }
 
   /**
-   * Opens a new connection, unless one is being opened; the one it replaces is closed, handlers
-   * and all, first, so it neither delivers events nor reconnects with an old token.
+   * Opens a new connection, unless one is being opened. The one it replaces stays, handlers and
+   * all, until the new one is held, so an event the server sends meanwhile is still handled;
+   * then it is closed, so it neither delivers events nor reconnects with an old token. What
+   * came between the two is settled by "checkout".
    */
   async getLoading(): Promise<void> {
     if (this.getState().kind === 'loading') return;
+    const shown = this.callData;
     this.setState(CallSocketState.loading());
-    this.#closeConnection();
-    let connected: Result<ChannelSocket>;
+    let connected: Awaited<ReturnType<RealtimeChannel['connect']>>;
     try {
-      connected = await this.ref.read(callConnectUseCaseProvider).call();
+      connected = await this.#channel.connect();
     } catch (error) {
       console.log(`Call connection failed: ${error instanceof Error ? error.name : typeof error}`);
       this.setState(CallSocketState.error('Unknown Failure'));
@@ -91,11 +100,10 @@ export class CallSocket extends Notifier<CallSocketState> {
       this.setState(CallSocketState.error(text));
       return;
     }
-    if (this.isDisposed) {
-      connected.value.disconnect();
-      return;
-    }
-    this.#connection = new SocketBinding(connected.value);
+    if (this.isDisposed) return;
+    // An event handled on the old connection meanwhile is newer than what was shown before.
+    this.#recordBeforeReconnection = this.#recordDuringReconnection ?? shown;
+    this.#recordDuringReconnection = null;
     this.setState(CallSocketState.connect());
     void this.checkout();
     this.subscribeEvent();
@@ -119,7 +127,7 @@ export class CallSocket extends Notifier<CallSocketState> {
     // Run from the deferred queue, the body holds the queue until the start has gone out, so
     // what was asked after it runs after it; a failure is told on the console.
     cachingCallback(this.ref, () =>
-      startCallRequest(this.ref, () => this.#connection?.socket ?? null).catch((error: unknown) => {
+      startCallRequest(this.ref, this.#channel).catch((error: unknown) => {
         console.log(`Call start failed: ${error instanceof Error ? error.message : error}`);
       }),
     );
@@ -129,10 +137,8 @@ export class CallSocket extends Notifier<CallSocketState> {
   cancelCall(text: string, reason: string, name: string): void {
     cachingCallback(this.ref, () => {
       const comment = text === '' ? name : `${name}\n${text}`;
-      const socket = this.#connection?.socket;
-      if (!socket) return;
       const request = { cancellationReason: { reason, comment } };
-      socket.emit(CallEvents.cancel, SocketCancelModelRequest.toMap(request));
+      this.#channel.emit(CallEvents.cancel, SocketCancelModelRequest.toMap(request));
     });
   }
 
@@ -161,10 +167,11 @@ export class CallSocket extends Notifier<CallSocketState> {
     colorBottom: ColorModel | null,
   ): void {
     cachingCallback(this.ref, () => {
-      const socket = this.#connection?.socket;
-      if (!socket) return;
       const request = { callId: this.callData?.id ?? null, where, phone, colorTop, colorBottom };
-      socket.emit(CallEvents.fillDescriptionForm, SocketDescriptionModelRequest.toMap(request));
+      this.#channel.emit(
+        CallEvents.fillDescriptionForm,
+        SocketDescriptionModelRequest.toMap(request),
+      );
     });
   }
 
@@ -178,35 +185,23 @@ export class CallSocket extends Notifier<CallSocketState> {
 
   /** Closes the connection (logout); the state stays until the next `getLoading`. */
   close(): void {
-    cachingCallback(this.ref, () => this.#closeConnection());
+    cachingCallback(this.ref, () => this.#channel.close());
   }
 
-  /** Registers the channel's handlers on the current connection, once per connection. */
+  /**
+   * Registers the channel's handlers, once: the channel gives each new connection the whole
+   * set and takes it off the connection it replaces.
+   */
   subscribeEvent(): void {
-    const connection = this.#connection;
-    if (!connection) return;
-    const ref = this.ref;
-    const debounce = () => ref.read(connectionDebounceProvider);
-    const lost = () => debounce().callbackNoConnection(() => CustomToast.showUserDisconnect(ref));
-
-    connection.on(SocketEvents.error, (payload: unknown) =>
-      refreshOnSocketRefusal(this.ref, payload),
-    );
-    connection.on(SocketEvents.connectError, (error: unknown) =>
-      refreshOnConnectRefusal(this.ref, error),
-    );
-    connection.onManager(SocketEvents.error, (payload: unknown) => {
-      lost();
-      refreshOnSocketRefusal(this.ref, payload);
-    });
-    connection.on(SocketEvents.connect, () =>
-      debounce().callbackConnection(() => CustomToast.showUserConnect(ref)),
-    );
-    connection.on(SocketEvents.disconnect, lost);
-    subscribeCallServerEvents(connection, {
-      ref,
+    if (this.#subscribed) return;
+    this.#subscribed = true;
+    subscribeCallServerEvents(this.#channel, {
+      ref: this.ref,
       callData: () => this.callData,
-      store: (record) => this.setState(CallSocketState.connect(record)),
+      store: (record) => {
+        if (this.getState().kind === 'loading') this.#recordDuringReconnection = record;
+        else this.setState(CallSocketState.connect(record));
+      },
       startForeground: () => this.startForeground(),
       later: (callback, delayMs) => this.#later(callback, delayMs),
     });
@@ -215,29 +210,32 @@ export class CallSocket extends Notifier<CallSocketState> {
   override dispose(): void {
     for (const cancel of this.#timerCancels) cancel();
     this.#timerCancels.clear();
-    this.#closeConnection();
+    this.#channel.dispose();
     super.dispose();
   }
 
   protected override setState(next: CallSocketState): void {
     if (CallSocketState.equals(next, this.getState())) return;
     super.setState(next);
+    this.ref.read(callRecordProvider.notifier).show(CallSocketState.callData(next));
   }
 
   async #checkout(): Promise<void> {
-    const connection = this.#connection;
-    if (!connection) return;
-    const request = ++this.#latestCheckout;
-    const answered = new Promise<unknown>((resolve) => {
-      connection.socket.emit(CallEvents.checkout, resolve);
-    }).then(async (answer) => {
-      if (request !== this.#latestCheckout || connection !== this.#connection) return;
-      const record = readCheckoutAnswer(answer);
-      if (!record) return;
-      this.setState(CallSocketState.connect(record));
-      await restoreCall(this.ref, record, () => this.startForeground());
-    });
-    await waitAtMost(answered, CALL_CHECKOUT_ACK_WAIT_MS, this.ref.read(clockProvider));
+    await this.#channel.request(
+      CallEvents.checkout,
+      [],
+      async (answer) => {
+        const before = this.#recordBeforeReconnection;
+        this.#recordBeforeReconnection = null;
+        const record = readCheckoutAnswer(answer);
+        // The call shown before the reconnection ended while no connection could tell.
+        await settleMissedEnd(this.ref, before, record);
+        if (!record) return;
+        this.setState(CallSocketState.connect(record));
+        await restoreCall(this.ref, record, () => this.startForeground());
+      },
+      CALL_CHECKOUT_ACK_WAIT_MS,
+    );
   }
 
   async #startForeground(): Promise<void> {
@@ -245,11 +243,20 @@ export class CallSocket extends Notifier<CallSocketState> {
     await foreground.getStatus();
     if (foreground.getState().kind !== 'yesPermission') {
       await foreground.getPermission();
-      if (foreground.getState().kind === 'yesPermission') await foreground.startForeground();
+      if (foreground.getState().kind !== 'yesPermission') return;
+    } else if (!GlobalContextService.navigatorKey.currentState) {
       return;
     }
-    if (!GlobalContextService.navigatorKey.currentState) return;
-    await foreground.startForeground();
+    const outcome = await foreground.startForeground();
+    if (outcome.kind === 'notificationsNotPermitted') this.#tellNoCallNotices();
+  }
+
+  /** Once per call: the worker could not start, since notifications are refused. */
+  #tellNoCallNotices(): void {
+    const callId = this.callData?.id ?? null;
+    if (this.#noNoticesToldFor !== undefined && this.#noNoticesToldFor === callId) return;
+    this.#noNoticesToldFor = callId;
+    CustomToast.showNoCallNotices(this.ref);
   }
 
   #later(callback: () => void, delayMs: number): void {
@@ -260,11 +267,6 @@ export class CallSocket extends Notifier<CallSocketState> {
       callback();
     }, delayMs);
     this.#timerCancels.add(cancel);
-  }
-
-  #closeConnection(): void {
-    this.#connection?.close();
-    this.#connection = null;
   }
 }
 

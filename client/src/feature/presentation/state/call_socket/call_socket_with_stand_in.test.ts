@@ -3,8 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
 import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
-import type { ProviderContainer } from '../../../../platform/providers';
+import type { Override, ProviderContainer } from '../../../../platform/providers';
+import { callRepositoryProvider, keyValueRepositoryProvider } from '../../../data/data_module';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
+import { callConnectUseCaseProvider } from '../../../domain/domain_module';
+import { CallConnectUseCaseImpl } from '../../../domain/usecases/call/call_connect_use_case';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
 import { mainProvider } from '../main/main_provider';
@@ -90,7 +93,7 @@ interface Started {
 }
 
 async function connectedApp(
-  options: { course?: string; cancel?: string; card?: boolean } = {},
+  options: { course?: string; cancel?: string; card?: boolean; overrides?: Override[] } = {},
 ): Promise<Started> {
   const clock = new FakeClock(Date.now());
   const client = await newClient(standIn, { card: options.card ?? true });
@@ -101,7 +104,10 @@ async function connectedApp(
     cancel: options.cancel ?? 'accept',
     timings: HELD_TIMINGS,
   });
-  const app = await openApp(standIn, client, { clock });
+  const app = await openApp(standIn, client, {
+    clock,
+    ...(options.overrides ? { overrides: options.overrides } : {}),
+  });
   containers.push(app.container);
   const navigator = rootNavigator(clock);
   detaches.push(navigator.detach);
@@ -594,6 +600,59 @@ describe('a token renewal during a call', REAL_TIME_TEST, () => {
       'record:none',
       'record:squadConfirmation',
     ]);
+    expect(old?.connected).toBe(false);
+  });
+
+  it('handles a "finished" that comes while it reconnects: the idle button, no markers, the worker stopped', async () => {
+    // The connection after the renewal is held at its start until the test lets it through.
+    let letThrough = () => {};
+    let held = false;
+    const gate = () =>
+      held ? new Promise<void>((resolve) => (letThrough = resolve)) : Promise.resolve();
+    const heldConnect = callConnectUseCaseProvider.overrideWith((ref) => {
+      const real = new CallConnectUseCaseImpl(
+        ref.watch(callRepositoryProvider),
+        ref.watch(keyValueRepositoryProvider),
+      );
+      return {
+        call: async () => {
+          await gate();
+          return real.call();
+        },
+      };
+    });
+    const started = await connectedApp({ overrides: [heldConnect] });
+    const { app, clock, client } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting', 'helpProvided'])
+      await stepTo(started, state);
+    const old = app.channel.connection?.socket;
+
+    held = true;
+    await control('/tokens/expire', {});
+    expect(await app.container.read(authorizationProvider.notifier).refresh()).toBe(true);
+    await eventually(() => app.channel.getState().kind === 'loading', 'the reconnection');
+    const before = app.log.length;
+    await advance(client);
+    await eventually(() => app.log.slice(before).includes('worker:stop'), 'the finish handled');
+    letThrough();
+    await until(
+      clock,
+      () => app.channel.connection?.socket !== old && !!app.channel.connection?.socket.connected,
+      'the new connection',
+    );
+    await clock.advance(FINISHED_RESET_DELAY_MS + 1000);
+    await advance(client);
+    await until(clock, () => panelKind(app) === 'isProcessPay', 'the payment panel');
+    await advance(client);
+    await until(clock, () => panelKind(app) === 'isHelpWasDone', 'the paid panel');
+
+    expect(app.button.text).toBe('Потяни для вызова');
+    const markers = app.container
+      .read(mapObjectsProvider)
+      .filter((object) => object.kind !== 'polygon');
+    expect(markers).toEqual([]);
+    expect(app.log.slice(before)).toContain('worker:stop');
     expect(old?.connected).toBe(false);
   });
 });

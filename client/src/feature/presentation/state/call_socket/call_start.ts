@@ -1,10 +1,10 @@
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
 import { showErrorDialog } from '../../../../components/show_error_dialog';
 import { ConnectionFailure } from '../../../../core/error/failures/connection_failure';
-import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import type { Ref } from '../../../../platform/providers';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
+import type { RealtimeChannel } from '../../../data/datasources/realtime/realtime_channel';
 import { SocketCallModelRequest } from '../../../data/models/call/socket_call_model_request';
 import { callSupportProvider } from '../call_support/call_support_provider';
 import { cardGetListProvider } from '../card/card_get_list/card_get_list_provider';
@@ -30,7 +30,7 @@ export const NO_CARD_TEXT = 'Добавьте банковскую карту, �
  */
 export async function startCallRequest(
   ref: CallStartReader,
-  socketOf: () => ChannelSocket | null,
+  channel: Pick<RealtimeChannel, 'isConnected' | 'emit'>,
 ): Promise<void> {
   reportUserEvent(ref, CallAnalyticsEvents.callMade);
   const point = ref.read(mainProvider).model.point;
@@ -40,8 +40,7 @@ export async function startCallRequest(
     refuseStart(ref, NO_CARD_TEXT);
     return;
   }
-  const socket = socketOf();
-  if (!socket?.connected) {
+  if (!channel.isConnected) {
     refuseStart(
       ref,
       mapFailureToString(new ConnectionFailure(), () => undefined),
@@ -53,7 +52,7 @@ export async function startCallRequest(
     longitude: point.longitude,
     latitude: point.latitude,
   };
-  socket.emit(CallEvents.start, SocketCallModelRequest.toJson(request));
+  channel.emit(CallEvents.start, SocketCallModelRequest.toJson(request));
 }
 
 function refuseStart(ref: CallStartReader, text: string): void {

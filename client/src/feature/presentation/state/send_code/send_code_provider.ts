@@ -1,12 +1,9 @@
 import { v1 as uuidV1 } from 'uuid';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
+import { tokenSessionProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
-import {
-  getTokenUseCaseProvider,
-  setAuthTokenUseCaseProvider,
-  setRefreshAuthTokenUseCaseProvider,
-} from '../../../domain/auth_domain_module';
+import { getTokenUseCaseProvider } from '../../../domain/auth_domain_module';
 import { getUidUseCaseProvider, setUidUseCaseProvider } from '../../../domain/domain_module';
 import { SendCodeState } from './send_code_state';
 
@@ -73,8 +70,7 @@ export class SendCodeNotifier extends Notifier<SendCodeState> {
       return;
     }
     // A store that refuses is not a failure of the sign-in: the outcomes are not looked at.
-    await this.ref.read(setAuthTokenUseCaseProvider).call({ token: accessToken });
-    await this.ref.read(setRefreshAuthTokenUseCaseProvider).call({ refreshToken });
+    await this.ref.read(tokenSessionProvider).storeSignedIn({ accessToken, refreshToken });
     const uid = await this.ref.read(getUidUseCaseProvider).call();
     if (!uid.ok) await this.ref.read(setUidUseCaseProvider).call(this.makeUid());
     this.setState(SendCodeState.send());

@@ -1,7 +1,7 @@
+import { SocketTaskRunner } from '../../../../core/queue/socket_task_runner';
 import { clockProvider } from '../../../../general_domain';
 import { notifierProvider } from '../../../../platform/providers';
 import { authorizationProvider } from '../authorization/authorization_provider';
-import { SocketTaskRunner } from './socket_task_runner';
 
 /** Drains whenever the authorization state leaves `loading`, whatever the refresh's outcome. */
 export const socketTaskRunnerProvider = notifierProvider(

@@ -1,21 +1,16 @@
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
-import {
-  refreshOnConnectRefusal,
-  refreshOnSocketRefusal,
-} from '../../../../components/helpers/socket_refusal';
-import { CustomToast } from '../../../../components/helpers/toast';
-import { SocketBinding } from '../../../../core/networking/socket/socket_binding';
-import { SocketEvents } from '../../../../core/networking/socket/socket_events';
-import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
-import type { Result } from '../../../../core/usecases/result';
+import type { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
-import { waitAtMost } from '../../../../core/utils/wait_at_most';
-import { clockProvider, connectionDebounceProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
-import { StatusEvents } from '../../../data/datasources/status/remote/status_events';
+import type { RealtimeChannel } from '../../../data/datasources/realtime/realtime_channel';
+import {
+  STATUS_NAMESPACE,
+  StatusEvents,
+} from '../../../data/datasources/status/remote/status_events';
 import { statusUseCaseProvider } from '../../../domain/domain_module';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import { pageChannel } from '../realtime/page_channel';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { callAllowedBy, readAppFlagsAnswer } from './app_flags_answer';
 import { freeCallSinkProvider } from './free_call_sink';
 import { StatusState } from './status_state';
@@ -35,26 +30,35 @@ export const STATUS_ACK_WAIT_MS = 10_000;
  * to (the main screen) and after each token refresh that leaves the user signed in.
  */
 export class Status extends Notifier<StatusState> {
-  #connection: SocketBinding | null = null;
-  #latestStatusRequest = 0;
+  readonly #channel: RealtimeChannel;
+  #subscribed = false;
 
   constructor(private readonly ref: ProviderReader) {
     super(StatusState.initial());
+    this.#channel = pageChannel(
+      ref,
+      STATUS_NAMESPACE,
+      () => ref.read(statusUseCaseProvider).call(),
+      () => void cachingCallback(ref, () => this.getLoading()),
+    );
   }
 
   /** The connection held now; none before the first one and after `close`. */
   get connection(): SocketBinding | null {
-    return this.#connection;
+    return this.#channel.connection;
   }
 
-  /** Opens a new connection; the one it replaces is closed, handlers and all, first. */
+  /**
+   * Opens a new connection. The one it replaces stays until the new one is held, so nothing
+   * the server sends meanwhile is lost; then it is closed, handlers and all. A connection that
+   * failed for want of a network is tried again when the network comes back.
+   */
   async getLoading(): Promise<void> {
     if (this.getState().kind === 'loading') return;
     this.setState(StatusState.loading(this.getState().model));
-    this.#closeConnection();
-    let connected: Result<ChannelSocket>;
+    let connected: Awaited<ReturnType<RealtimeChannel['connect']>>;
     try {
-      connected = await this.ref.read(statusUseCaseProvider).call();
+      connected = await this.#channel.connect();
     } catch (error) {
       console.log(
         `Status connection failed: ${error instanceof Error ? error.name : typeof error}`,
@@ -66,11 +70,7 @@ export class Status extends Notifier<StatusState> {
       this.setState(StatusState.error(this.getState().model));
       return;
     }
-    if (this.isDisposed) {
-      connected.value.disconnect();
-      return;
-    }
-    this.#connection = new SocketBinding(connected.value);
+    if (this.isDisposed) return;
     this.setState(StatusState.connect(this.getState().model));
     this.sendGeo();
     void this.getStatus();
@@ -89,49 +89,42 @@ export class Status extends Notifier<StatusState> {
   sendGeo(): void {
     cachingCallback(this.ref, () => {
       const position = this.ref.read(userPositionSourceProvider).position();
-      const socket = this.#connection?.socket;
-      if (!position || !socket) return;
+      if (!position) return;
       const report = { longitude: position.longitude, latitude: position.latitude, direction: 0.0 };
-      socket.emit(StatusEvents.changePosition, report, () => undefined);
+      this.#channel.emit(StatusEvents.changePosition, report, () => undefined);
     });
   }
 
-  /** Registers the channel's handlers on the current connection, once per connection. */
+  /**
+   * Registers the channel's handlers, once: the channel gives each new connection the whole
+   * set and takes it off the connection it replaces.
+   */
   subscribeEvent(): void {
-    const connection = this.#connection;
-    if (!connection) return;
+    if (this.#subscribed) return;
+    this.#subscribed = true;
     const ref = this.ref;
-    const debounce = () => ref.read(connectionDebounceProvider);
-    const lost = () => debounce().callbackNoConnection(() => CustomToast.showUserDisconnect(ref));
-
-    connection.on(SocketEvents.error, (payload: unknown) =>
-      refreshOnSocketRefusal(this.ref, payload),
+    const ignored = () => undefined;
+    this.#channel.on(StatusEvents.clientChanged, ignored, () =>
+      cachingCallback(ref, () => this.getStatus()),
     );
-    connection.on(SocketEvents.connectError, (error: unknown) =>
-      refreshOnConnectRefusal(this.ref, error),
+    this.#channel.on(StatusEvents.locationChanged, ignored, () =>
+      cachingCallback(ref, () => undefined),
     );
-    connection.onManager(SocketEvents.error, lost);
-    connection.on(SocketEvents.connect, () =>
-      debounce().callbackConnection(() => CustomToast.showUserConnect(ref)),
-    );
-    connection.on(SocketEvents.disconnect, lost);
-    connection.on(StatusEvents.clientChanged, () => cachingCallback(ref, () => this.getStatus()));
-    connection.on(StatusEvents.locationChanged, () => cachingCallback(ref, () => undefined));
-    connection.on(StatusEvents.freeCallAdded, () =>
+    this.#channel.on(StatusEvents.freeCallAdded, ignored, () =>
       cachingCallback(ref, () => ref.read(freeCallSinkProvider).freeCallAdded()),
     );
-    connection.on(StatusEvents.freeCallSubtracted, () =>
+    this.#channel.on(StatusEvents.freeCallSubtracted, ignored, () =>
       cachingCallback(ref, () => ref.read(freeCallSinkProvider).freeCallSubtracted()),
     );
   }
 
   /** Closes the connection (logout); the state stays until the next `getLoading`. */
   close(): void {
-    cachingCallback(this.ref, () => this.#closeConnection());
+    cachingCallback(this.ref, () => this.#channel.close());
   }
 
   override dispose(): void {
-    this.#closeConnection();
+    this.#channel.dispose();
     super.dispose();
   }
 
@@ -141,15 +134,12 @@ export class Status extends Notifier<StatusState> {
   }
 
   async #askForFlags(): Promise<void> {
-    const socket = this.#connection?.socket;
-    if (!socket) return;
-    const request = ++this.#latestStatusRequest;
-    const answered = new Promise<unknown>((resolve) => {
-      socket.emit(StatusEvents.appFlags, resolve);
-    }).then((answer) => {
-      if (request === this.#latestStatusRequest) this.#onFlagsAnswer(answer);
-    });
-    await waitAtMost(answered, STATUS_ACK_WAIT_MS, this.ref.read(clockProvider));
+    await this.#channel.request(
+      StatusEvents.appFlags,
+      [],
+      (answer) => this.#onFlagsAnswer(answer),
+      STATUS_ACK_WAIT_MS,
+    );
   }
 
   /**
@@ -169,11 +159,6 @@ export class Status extends Notifier<StatusState> {
     if (answer.kind === 'flags' && answer.model.hasDebit === true) {
       this.setState(StatusState.dept(answer.model));
     }
-  }
-
-  #closeConnection(): void {
-    this.#connection?.close();
-    this.#connection = null;
   }
 }
 

@@ -2,7 +2,6 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
-import { cachingCallback } from '../../../../components/helpers/caching_callback_mixin';
 import {
   TOAST_LIFETIME_MS,
   TOAST_SWEEP_PERIOD_MS,
@@ -15,11 +14,12 @@ import {
 } from '../../../../core/networking/socket/deferred_socket_service';
 import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
 import { loadSocketService } from '../../../../core/networking/socket/socket_service_loader';
-import { socketServiceProvider } from '../../../../general_domain';
+import { connectivityProvider, socketServiceProvider } from '../../../../general_domain';
 import type { Clock } from '../../../../platform/clock/clock';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import type { Override, ProviderContainer } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
+import { FakeConnectivity } from '../../../../test_support/fake_connectivity';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { StatusEvents } from '../../../data/datasources/status/remote/status_events';
@@ -38,6 +38,7 @@ import {
 } from '../../../domain/domain_module';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { type FreeCallSink, freeCallSinkProvider } from './free_call_sink';
 import { STATUS_ACK_WAIT_MS, statusProvider } from './status_provider';
 import { userPositionSourceProvider } from './user_position_source';
@@ -278,6 +279,38 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
     expect(old.listeners(StatusEvents.clientChanged)).toEqual([]);
     expect(old.listeners('connect')).toEqual([]);
     expect(target.sockets.opened).toHaveLength(2);
+  });
+
+  it('comes back when the network returns after a refresh that ended offline', async () => {
+    const connectivity = new FakeConnectivity();
+    const network = new FakeNetworkInfo();
+    const target = app({
+      network,
+      overrides: [connectivityProvider.overrideWithValue(connectivity)],
+    });
+    const { e164 } = await signIn(target);
+    const old = await connectedWithFlags(target);
+
+    // The network goes: the refresh the refused reconnection asks for cannot reach the server,
+    // and neither can the channel's own reconnection after it.
+    await control('/tokens/expire');
+    network.connected = false;
+    connectivity.fire(false);
+    await control('/realtime/drop-all');
+    await eventually(() => target.refreshes.length === 1, 'the refresh');
+    await eventually(() => target.status.getState().kind === 'error', 'the failed reconnection');
+    expect(await target.storedToken()).not.toBeNull();
+
+    await control('/debts', { phone: e164 });
+    network.connected = true;
+    connectivity.fire(true);
+    await eventually(
+      () =>
+        target.status.connection?.socket !== old &&
+        !!target.status.connection?.socket.connected &&
+        target.status.getState().kind === 'dept',
+      'the channel back, with the flags asked for again',
+    );
   });
 
   it('takes a refusal at the handshake for the same refused token: one refresh, then a connection', async () => {

@@ -14,7 +14,10 @@ import {
 import { RecordingAnalytics } from '../../../../../platform/analytics';
 import { createBrowserPlatform } from '../../../../../platform/browser_platform';
 import type { Clock } from '../../../../../platform/clock/clock';
-import type { ForegroundService } from '../../../../../platform/foreground_service/foreground_service';
+import type {
+  ForegroundService,
+  ServiceStartOutcome,
+} from '../../../../../platform/foreground_service/foreground_service';
 import type { ExclusiveLock } from '../../../../../platform/locks/exclusive_lock';
 import type { DrivingRouter } from '../../../../../platform/map/driving_router/driving_router';
 import { drivingRouterProvider } from '../../../../../platform/map/driving_router/driving_router_provider';
@@ -73,12 +76,12 @@ export class LoggedForegroundService implements ForegroundService {
   wasRunning(): boolean {
     return false;
   }
-  async startService() {
+  async startService(): Promise<ServiceStartOutcome> {
     this.running = true;
     this.log.push('worker:start');
-    return { kind: 'started' } as const;
+    return { kind: 'started' };
   }
-  async restartService() {
+  async restartService(): Promise<ServiceStartOutcome> {
     return this.startService();
   }
   async stopService(): Promise<boolean> {

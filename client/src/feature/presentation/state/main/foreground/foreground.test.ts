@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { DeferredSocketService } from '../../../../../core/networking/socket/deferred_socket_service';
+import { socketServiceProvider } from '../../../../../general_domain';
 import type { ForegroundService } from '../../../../../platform/foreground_service/foreground_service';
 import type { NotificationPermissionState } from '../../../../../platform/notifications';
 import { type ConsoleCapture, captureConsole } from '../../../../../test_support/console_capture';
+import { FakeSocketService } from '../../../../../test_support/fake_socket';
 import { createTestContainer, FakeNetworkInfo } from '../../../../../test_support/test_container';
 import { InMemoryLinkTransport } from '../../../../../worker/messages/in_memory_link_transport';
 import { typedMessage } from '../../../../../worker/messages/link_message';
@@ -13,6 +16,8 @@ import {
   foregroundServiceProvider,
 } from '../../../../data/foreground_data_module';
 import { authorizationProvider } from '../../authorization/authorization_provider';
+import { callSocketProvider } from '../../call_socket/call_socket_provider';
+import { statusProvider } from '../../status/status_provider';
 import { foregroundProvider } from './foreground_provider';
 import { foregroundTaskControllerProvider } from './foreground_task_controller';
 
@@ -86,6 +91,12 @@ function pageWithWorker() {
   const transport = new InMemoryLinkTransport();
   const worker = workerHarness({ transport });
   const service = new InRealmService(worker);
+  // The page's channels on the same kind of fake socket as the worker's.
+  const pageSockets = new FakeSocketService();
+  const deferred: DeferredSocketService = {
+    connect: async (options) => pageSockets.connect(options),
+    preload: () => undefined,
+  };
   const page = createTestContainer({
     clock: worker.clock,
     store: worker.secure,
@@ -94,13 +105,23 @@ function pageWithWorker() {
     overrides: [
       foregroundServiceProvider.overrideWithValue(service),
       foregroundLinkTransportProvider.overrideWithValue(transport),
+      socketServiceProvider.overrideWithValue(deferred),
     ],
   });
   const kinds: string[] = [];
   page.listen(authorizationProvider, (_, next) => kinds.push(next.kind));
   const toWorker = () =>
     transport.posted.filter((entry) => entry.to === RECEIVE_PORT_LABEL).map((e) => e.message);
-  return { transport, worker, service, page, kinds, toWorker, lines: capture.lines };
+  return {
+    transport,
+    worker,
+    service,
+    page,
+    pageSockets,
+    kinds,
+    toWorker,
+    lines: capture.lines,
+  };
 }
 
 async function startLinked(env: ReturnType<typeof pageWithWorker>) {
@@ -133,6 +154,31 @@ describe('the app and its background worker', () => {
     expect(env.worker.tokens.grants).toHaveLength(1);
     // Mirroring is not the app's own refresh: nothing of it is told back to the worker.
     expect(env.toWorker().filter((m) => 'AuthTokenStatusModel' in (m as object))).toEqual([]);
+  });
+
+  it('makes one grant when the status, call and worker channels are refused together', async () => {
+    const env = pageWithWorker();
+    await startLinked(env);
+    await env.page.read(statusProvider.notifier).getLoading();
+    await env.page.read(callSocketProvider.notifier).getLoading();
+    const refused = [...env.pageSockets.sockets, env.worker.sockets.last];
+    expect(refused.map((socket) => socket.options.namespace)).toEqual([
+      'client',
+      'client/call',
+      'client',
+    ]);
+
+    for (const socket of refused) socket.serverEmit('error', REFUSED);
+    await env.worker.advance(CHECK_TIMER_MS + 4 * GRANT_DELAY_MS + 6000);
+
+    expect(env.worker.tokens.grants).toHaveLength(1);
+    const latest = (namespace: string, sockets: FakeSocketService) =>
+      sockets.sockets.filter((socket) => socket.options.namespace === namespace).at(-1);
+    expect(latest('client', env.pageSockets)?.options.token).toBe('access-1');
+    expect(latest('client/call', env.pageSockets)?.options.token).toBe('access-1');
+    expect(env.worker.sockets.last.options.token).toBe('access-1');
+    expect(refused.every((socket) => socket.disconnected)).toBe(true);
+    expect(env.page.read(authorizationProvider).kind).toBe('notFirstAuthorize');
   });
 
   it('signs the app out of the unknown when the worker could not renew', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../../../domain/foreground_domain_module';
 import { type ForegroundStartOutcome, ForegroundState } from './foreground_state';
 import { foregroundTaskControllerProvider } from './foreground_task_controller';
+import { hiddenPageNoticeProvider } from './hidden_page_notice';
 
 /**
  * Whether the app may run its background worker, and its start and stop. The call channel
@@ -48,6 +49,8 @@ export class Foreground extends Notifier<ForegroundState> {
       console.log(`Foreground service not started: ${started.kind}`);
       return started;
     }
+    // From now on a page hidden during a tracked call is told to keep the app in view.
+    this.ref.read(hiddenPageNoticeProvider);
     return { kind: wasRunning ? 'restarted' : 'started' };
   }
 

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '../../../../../platform/providers';
 import type { CallStateEnum } from '../../../../data/models/call/call_state_enum';
 import type { DistrictModel } from '../../../../data/models/geo/district_model';
 import type { MapPoint } from '../../../../domain/entities/map_point';
-import { callSocketProvider } from '../../call_socket/call_socket_provider';
+import { callRecordProvider } from '../../call_socket/call_record_provider';
 import { getBearing } from './get_bearing';
 import type { MapObject } from './map_object';
 import {
@@ -32,9 +32,16 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
   /** The direction the marker showed last, kept for a move that has no heading of its own. */
   #lastDirection = 0;
   readonly #animations = new Set<ClockAnimation>();
+  /** Whether the current call is in a state in which the crew's marker is on the map. */
+  #crewShown = false;
 
   constructor(private readonly ref: ProviderReader) {
     super(Object.freeze([]));
+  }
+
+  /** Follows the state of the current call (none outside a call). */
+  followCall(state: CallStateEnum | null): void {
+    this.#crewShown = state !== null && CREW_VISIBLE_STATES.has(state);
   }
 
   get lastCrewPoint(): MapPoint | null {
@@ -122,9 +129,8 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
       latitude: t * target.latitude + (1 - t) * last.latitude,
       longitude: t * target.longitude + (1 - t) * last.longitude,
     };
-    const state = this.ref.read(callSocketProvider.notifier).callData?.state;
     const others = this.getState().filter((object) => object.id !== CREW_MARKER_ID);
-    if (state === undefined || !CREW_VISIBLE_STATES.has(state)) {
+    if (!this.#crewShown) {
       if (others.length !== this.getState().length) this.setState(Object.freeze(others));
       return;
     }
@@ -155,7 +161,13 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
   }
 }
 
-/** Kept for the life of the process. */
-export const mapObjectsProvider = notifierProvider((ref) => new MapObjects(ref), {
-  name: 'mapObjectsProvider',
-});
+/** Kept for the life of the process; the crew's marker follows the current call's record. */
+export const mapObjectsProvider = notifierProvider(
+  (ref) => {
+    const objects = new MapObjects(ref);
+    objects.followCall(ref.read(callRecordProvider)?.state ?? null);
+    ref.listen(callRecordProvider, (_, record) => objects.followCall(record?.state ?? null));
+    return objects;
+  },
+  { name: 'mapObjectsProvider' },
+);

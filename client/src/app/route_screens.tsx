@@ -1,47 +1,45 @@
-import { LazyCodeEnterScreen } from '../../../feature/presentation/screens/code_enter/lazy_code_enter_screen';
+import { LazyPage, lazyScreen } from '../core/routing/routes/lazy_screen';
+import type { RouteScreens } from '../core/routing/routes/route_screens_contract';
+import { LazyCodeEnterScreen } from '../feature/presentation/screens/code_enter/lazy_code_enter_screen';
 import {
   LazyAgreementPoliticScreen,
   LazyConfPoliticScreen,
-} from '../../../feature/presentation/screens/conf/lazy_legal_text_screens';
-import { LazyFillDetailsScreen } from '../../../feature/presentation/screens/fill_details/lazy_fill_details_screen';
-import { LazyNumberEnterScreen } from '../../../feature/presentation/screens/number_enter/lazy_number_enter_screen';
-import { RoutePlaceholderScreen } from '../../../feature/presentation/screens/route_placeholder/route_placeholder_screen';
-import { SplashScreen } from '../../../feature/presentation/screens/splash/splash_screen';
+} from '../feature/presentation/screens/conf/lazy_legal_text_screens';
+import { LazyFillDetailsScreen } from '../feature/presentation/screens/fill_details/lazy_fill_details_screen';
+import { LazyNumberEnterScreen } from '../feature/presentation/screens/number_enter/lazy_number_enter_screen';
+import { RoutePlaceholderScreen } from '../feature/presentation/screens/route_placeholder/route_placeholder_screen';
+import { SplashScreen } from '../feature/presentation/screens/splash/splash_screen';
 import {
   LazyAddPaymentCardScreen,
   LazyPaymentCardCatalogScreen,
   LazySubscriptionCardCatalogPage,
   LazySubscriptionMainScreen,
   LazySubscriptionsScreen,
-} from '../../../feature/presentation/screens/subscription/lazy_payment_screens';
-import { LazyPage, lazyScreen } from './lazy_screen';
-import type { RouteScreens } from './route_screens_contract';
+} from '../feature/presentation/screens/subscription/lazy_payment_screens';
 
 const ErrorBlockNumberScreen = lazyScreen(() =>
-  import('../../../feature/presentation/screens/error_block_number/error_block_number_screen').then(
+  import('../feature/presentation/screens/error_block_number/error_block_number_screen').then(
     (module) => module.ErrorBlockNumberScreen,
   ),
 );
 
 const OnBoardingScreen = lazyScreen(() =>
-  import('../../../feature/presentation/screens/onboarding/onboarding_screen').then(
+  import('../feature/presentation/screens/onboarding/onboarding_screen').then(
     (m) => m.OnBoardingScreen,
   ),
 );
 const GeoInfoScreen = lazyScreen(() =>
-  import('../../../feature/presentation/screens/geo_info/geo_info_screen').then(
-    (m) => m.GeoInfoScreen,
-  ),
+  import('../feature/presentation/screens/geo_info/geo_info_screen').then((m) => m.GeoInfoScreen),
 );
 const BackgroundPermissionScreen = lazyScreen(() =>
   import(
-    '../../../feature/presentation/screens/main/background_permission/background_permission_screen'
+    '../feature/presentation/screens/main/background_permission/background_permission_screen'
   ).then((m) => m.BackgroundPermissionScreen),
 );
 const PhonePermissionScreen = lazyScreen(() =>
-  import(
-    '../../../feature/presentation/screens/main/phone_permission/phone_permission_screen'
-  ).then((m) => m.PhonePermissionScreen),
+  import('../feature/presentation/screens/main/phone_permission/phone_permission_screen').then(
+    (m) => m.PhonePermissionScreen,
+  ),
 );
 
 /** A route whose screen is not built yet shows its name on a plain page. */

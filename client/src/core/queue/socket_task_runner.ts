@@ -1,6 +1,6 @@
-import { waitAtMost } from '../../../../core/utils/wait_at_most';
-import type { Clock } from '../../../../platform/clock/clock';
-import { Notifier } from '../../../../platform/providers';
+import type { Clock } from '../../platform/clock/clock';
+import { Notifier } from '../../platform/providers';
+import { waitAtMost } from '../utils/wait_at_most';
 
 /** A deferred callback: no arguments, may return a promise. */
 export type DeferredCallback = () => unknown;

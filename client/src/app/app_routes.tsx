@@ -1,7 +1,5 @@
-import type { RouteDefinition } from '../../../platform/router';
-import { routeScreens } from './route_screens';
-import type { RouteScreens } from './route_screens_contract';
-import { RouteTemplates as T } from './route_templates';
+import type { RouteScreens } from '../core/routing/routes/route_screens_contract';
+import { RouteTemplates as T } from '../core/routing/routes/route_templates';
 import {
   AddPaymentCardFromMainRoute,
   AddPaymentCardRoute,
@@ -13,8 +11,10 @@ import {
   NumberEnterRoute,
   SubscriptionCardCatalogRoute,
   SubscriptionPromoCardCatalogRoute,
-} from './routes';
-import { WakeToastQueue } from './wake_toast_queue';
+} from '../core/routing/routes/routes';
+import { WakeToastQueue } from '../core/routing/routes/wake_toast_queue';
+import type { RouteDefinition } from '../platform/router';
+import { routeScreens } from './route_screens';
 
 /**
  * The route tree. A page reads its route from the location when it is built; a value that

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { currentRouteProvider } from '../../../feature/presentation/state/current_route/current_route_provider';
-import { clockProvider, sessionRecorderProvider } from '../../../general_domain';
-import { FAKE_FRAME_MS, FakeClock } from '../../../platform/clock';
-import { createContainer, type ProviderContainer } from '../../../platform/providers';
-import { RecordingSessionRecorder } from '../../../platform/session_recording';
-import { MainRoute, MenuRoute, SupportRoute } from '../routes/routes';
+import { MainRoute, MenuRoute, SupportRoute } from '../core/routing/routes/routes';
+import { currentRouteProvider } from '../feature/presentation/state/current_route/current_route_provider';
+import { clockProvider, sessionRecorderProvider } from '../general_domain';
+import { FAKE_FRAME_MS, FakeClock } from '../platform/clock';
+import { createContainer, type ProviderContainer } from '../platform/providers';
+import { RecordingSessionRecorder } from '../platform/session_recording';
 import { appRouterProvider } from './app_router';
 
 describe('the app router and the current route', () => {

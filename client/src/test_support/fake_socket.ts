@@ -1,5 +1,5 @@
-import type { ChannelSocket, SocketService } from '../../core/networking/socket/socket_service';
-import type { SocketInitialOptionsModel } from '../../feature/data/models/socket/socket_initial_options_model';
+import type { ChannelSocket, SocketService } from '../core/networking/socket/socket_service';
+import type { SocketInitialOptionsModel } from '../feature/data/models/socket/socket_initial_options_model';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -50,6 +50,11 @@ export class FakeSocket {
     private readonly responder: (event: string, args: readonly unknown[]) => unknown = () =>
       undefined,
   ) {}
+
+  /** The handshake's auth object, as the Socket.IO client keeps it. */
+  get auth(): Readonly<Record<string, unknown>> {
+    return this.options.toMap().auth;
+  }
 
   on(event: string, handler: Handler): this {
     this.#handlers.on(event, handler);

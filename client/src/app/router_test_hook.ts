@@ -1,5 +1,5 @@
-import type { StackRouter } from '../../../platform/router';
-import { registerTestHook, TEST_HOOKS_ENABLED } from '../../../platform/test_hooks';
+import type { StackRouter } from '../platform/router';
+import { registerTestHook, TEST_HOOKS_ENABLED } from '../platform/test_hooks';
 
 /** What browser tests of the test build may do with the router: the screens' own moves. */
 export interface RouterTestHook {

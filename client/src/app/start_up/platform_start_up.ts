@@ -1,3 +1,4 @@
+import { waitAtMost } from '../../core/utils/wait_at_most';
 import type { BrowserPlatform } from '../../platform/browser_platform';
 import type { Clock } from '../../platform/clock/clock';
 import {
@@ -7,7 +8,6 @@ import {
 } from '../../platform/notifications';
 import { foregroundPushNotification, type PushMessage } from '../../platform/push';
 import type { ConsoleLike } from '../../platform/recording';
-import { waitAtMost } from '../utils/wait_at_most';
 
 /** A platform service that has not answered in this time is left to finish on its own. */
 export const PLATFORM_STEP_LIMIT_MS = 5000;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authorizationProvider } from '../../feature/presentation/state/authorization/authorization_provider';
-import { socketTaskRunnerProvider } from '../../feature/presentation/state/socket_task_runner/socket_task_runner_provider';
-import { FakeClock } from '../../platform/clock/fake_clock';
-import { type ConsoleCapture, captureConsole } from '../../test_support/console_capture';
-import { nextMacrotask } from '../../test_support/drive_clock';
-import { createTestContainer } from '../../test_support/test_container';
-import { cachingCallback } from './caching_callback_mixin';
+import { FakeClock } from '../../../../platform/clock/fake_clock';
+import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
+import { nextMacrotask } from '../../../../test_support/drive_clock';
+import { createTestContainer } from '../../../../test_support/test_container';
+import { authorizationProvider } from '../authorization/authorization_provider';
+import { cachingCallback } from './caching_callback';
+import { socketTaskRunnerProvider } from './socket_task_runner_provider';
 
 let output: ConsoleCapture;
 beforeEach(() => {

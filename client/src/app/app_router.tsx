@@ -1,12 +1,12 @@
-import { RouteErrorScreen } from '../../../feature/presentation/screens/route_error/route_error_screen';
-import { currentRouteProvider } from '../../../feature/presentation/state/current_route/current_route_provider';
-import { clockProvider } from '../../../general_domain';
-import type { TimerHandle } from '../../../platform/clock';
-import { provider } from '../../../platform/providers';
-import { StackRouter } from '../../../platform/router';
-import { routerNotifierProvider } from '../router_notifier/router_notifier';
-import { $appRoutes } from '../routes/app_routes';
-import { SplashRoute } from '../routes/routes';
+import { routerNotifierProvider } from '../core/routing/router_notifier/router_notifier';
+import { SplashRoute } from '../core/routing/routes/routes';
+import { RouteErrorScreen } from '../feature/presentation/screens/route_error/route_error_screen';
+import { currentRouteProvider } from '../feature/presentation/state/current_route/current_route_provider';
+import { clockProvider } from '../general_domain';
+import type { TimerHandle } from '../platform/clock';
+import { provider } from '../platform/providers';
+import { StackRouter } from '../platform/router';
+import { $appRoutes } from './app_routes';
 import { registerRouterTestHook } from './router_test_hook';
 
 /**

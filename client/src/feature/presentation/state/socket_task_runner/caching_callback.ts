@@ -1,6 +1,6 @@
-import type { ProviderReader } from '../../core/utils/provider_reader';
-import { authorizationProvider } from '../../feature/presentation/state/authorization/authorization_provider';
-import { socketTaskRunnerProvider } from '../../feature/presentation/state/socket_task_runner/socket_task_runner_provider';
+import type { ProviderReader } from '../../../../core/utils/provider_reader';
+import { authorizationProvider } from '../authorization/authorization_provider';
+import { socketTaskRunnerProvider } from './socket_task_runner_provider';
 
 /**
  * Runs a notifier's callback now, or defers it while a token refresh runs or deferred

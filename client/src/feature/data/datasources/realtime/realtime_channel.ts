@@ -1,0 +1,246 @@
+import { SocketErrorEnum } from '../../../../components/enums/socket_error_enum';
+import type { Failure } from '../../../../core/error/failures/failure';
+import { SocketBinding } from '../../../../core/networking/socket/socket_binding';
+import { SocketEvents } from '../../../../core/networking/socket/socket_events';
+import type { ChannelSocket } from '../../../../core/networking/socket/socket_service';
+import type { ConnectivityEvents } from '../../../../core/platform/connectivity_events';
+import type { Result } from '../../../../core/usecases/result';
+import { waitAtMost } from '../../../../core/utils/wait_at_most';
+import type { Clock } from '../../../../platform/clock/clock';
+
+/** Turns an event's payload into what its handler takes; throws when the payload is unreadable. */
+export type EventDecoder<T> = (payload: unknown) => T;
+
+/** How the loss and the return of a connection reach the user (the shared debounce). */
+export interface ConnectionReports {
+  lost(): void;
+  regained(): void;
+}
+
+export interface RealtimeChannelOptions {
+  /** The namespace, for the console. */
+  readonly namespace: string;
+  /** The owner's connection chain: a new socket on the namespace, or the failure. */
+  readonly open: () => Promise<Result<ChannelSocket>>;
+  readonly clock: Clock;
+  /**
+   * The server refused the token a connection was opened with (once per connection): the
+   * owner asks its token session for one refresh, and reconnects when it has ended.
+   */
+  readonly onTokenRefused: (refusedToken: string | null) => void;
+  readonly reports?: ConnectionReports;
+  /**
+   * With both: a connection that could not be opened for want of a network is asked for again
+   * (through `reconnect`, the owner's own entry) when the network comes back.
+   */
+  readonly connectivity?: ConnectivityEvents;
+  readonly reconnect?: () => void;
+  /** Tells which failures of `open` mean no network. */
+  readonly isOffline?: (failure: Failure) => boolean;
+}
+
+interface EventRegistration {
+  readonly event: string;
+  readonly handle: (payload: unknown) => void;
+}
+
+/**
+ * One real-time channel: a namespace's connection and everything around it, the same for every
+ * namespace (status, call, the worker's link; the chats build on it too).
+ *
+ * - `connect` opens a new connection through the owner's chain. The one it replaces stays held,
+ *   handlers and all, until the new one is held: an event that arrives meanwhile is handled, and
+ *   what the server sent between the two is the owner's resync ("checkout") to settle.
+ * - Handlers registered with `on` stay registered across connections: each new connection gets
+ *   the whole set, once, and the replaced one loses them before it is closed.
+ * - A refused token (the namespace's "error", a refusal at the handshake, or the connection
+ *   manager's error with the refusal text) reaches `onTokenRefused` once per connection.
+ * - `emit` sends when a connection is held; `request` waits for the acknowledgement at most a
+ *   time-out, and hands a late one on unless a newer request of that event, or a newer
+ *   connection, came since.
+ */
+export class RealtimeChannel {
+  #binding: SocketBinding | null = null;
+  readonly #events: EventRegistration[] = [];
+  readonly #latestRequest = new Map<string, number>();
+  #unsubscribeOnline: (() => void) | null = null;
+  #opening = false;
+  #disposed = false;
+
+  constructor(private readonly options: RealtimeChannelOptions) {}
+
+  /** The connection held now; none before the first one and after `close`. */
+  get connection(): SocketBinding | null {
+    return this.#binding;
+  }
+
+  /** Whether the held connection is up. */
+  get isConnected(): boolean {
+    return this.#binding?.socket.connected === true;
+  }
+
+  /** Whether a `connect` is waiting for its socket. */
+  get isOpening(): boolean {
+    return this.#opening;
+  }
+
+  /**
+   * Registers a handler of a server event, on the held connection and every later one. The
+   * payload is decoded first; one that cannot be read is told on the console and goes no
+   * further.
+   */
+  on<T>(event: string, decode: EventDecoder<T>, handle: (value: T) => void): void {
+    const registration: EventRegistration = {
+      event,
+      handle: (payload) => {
+        let value: T;
+        try {
+          value = decode(payload);
+        } catch (error) {
+          console.log(
+            `"${this.options.namespace}" event "${event}" unreadable: ${error instanceof Error ? error.message : typeof error}`,
+          );
+          return;
+        }
+        handle(value);
+      },
+    };
+    this.#events.push(registration);
+    if (this.#binding) this.#binding.on(event, registration.handle);
+  }
+
+  /**
+   * Opens a new connection in place of the held one; a failure keeps the held one. Resolves
+   * with the new socket, or the failure of the owner's chain.
+   */
+  async connect(): Promise<Result<ChannelSocket>> {
+    this.#opening = true;
+    let opened: Result<ChannelSocket>;
+    try {
+      opened = await this.options.open();
+    } catch (error) {
+      this.#opening = false;
+      throw error;
+    }
+    this.#opening = false;
+    if (!opened.ok) {
+      if (this.options.isOffline?.(opened.failure)) this.#reconnectWhenOnline();
+      return opened;
+    }
+    if (this.#disposed) {
+      opened.value.disconnect();
+      return opened;
+    }
+    this.#hold(opened.value);
+    return opened;
+  }
+
+  /** Sends an event without acknowledgement; dropped when no connection is held. */
+  emit(event: string, ...payload: unknown[]): boolean {
+    const socket = this.#binding?.socket;
+    if (!socket) return false;
+    socket.emit(event, ...payload);
+    return true;
+  }
+
+  /**
+   * Sends a request and hands its acknowledgement to `onAnswer`. Resolves when `onAnswer` has
+   * finished, after `timeoutMs` without an answer, and at once without a connection (false).
+   */
+  async request(
+    event: string,
+    payload: readonly unknown[],
+    onAnswer: (answer: unknown) => void | Promise<void>,
+    timeoutMs: number,
+  ): Promise<boolean> {
+    const binding = this.#binding;
+    if (!binding) return false;
+    const serial = (this.#latestRequest.get(event) ?? 0) + 1;
+    this.#latestRequest.set(event, serial);
+    const answered = new Promise<unknown>((resolve) => {
+      binding.socket.emit(event, ...payload, resolve);
+    }).then(async (answer) => {
+      if (this.#latestRequest.get(event) !== serial || binding !== this.#binding) return;
+      await onAnswer(answer);
+    });
+    await waitAtMost(answered, timeoutMs, this.options.clock);
+    return true;
+  }
+
+  /** Closes the held connection, handlers and all; the next `connect` opens a new one. */
+  close(): void {
+    this.#binding?.close();
+    this.#binding = null;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#unsubscribeOnline?.();
+    this.#unsubscribeOnline = null;
+    this.close();
+  }
+
+  #hold(socket: ChannelSocket): void {
+    const next = new SocketBinding(socket);
+    this.#bindConnectionEvents(next);
+    for (const registration of this.#events) next.on(registration.event, registration.handle);
+    const previous = this.#binding;
+    this.#binding = next;
+    previous?.close();
+  }
+
+  #bindConnectionEvents(binding: SocketBinding): void {
+    const { reports } = this.options;
+    let refused = false;
+    const refusal = (message: unknown) => {
+      if (refused || SocketErrorEnum.fromString(message) !== SocketErrorEnum.CODE_401) return;
+      refused = true;
+      this.options.onTokenRefused(tokenOf(binding.socket));
+    };
+    binding.on(SocketEvents.error, (payload: unknown) => refusal(messageOf(payload)));
+    binding.on(SocketEvents.connectError, (error: unknown) =>
+      refusal(messageOf(error) ?? messageOf(dataOf(error))),
+    );
+    binding.onManager(SocketEvents.error, (error: unknown) => {
+      reports?.lost();
+      refusal(messageOf(error));
+    });
+    if (reports) {
+      binding.on(SocketEvents.connect, () => reports.regained());
+      binding.on(SocketEvents.disconnect, () => reports.lost());
+    }
+  }
+
+  #reconnectWhenOnline(): void {
+    const { connectivity, reconnect } = this.options;
+    if (!connectivity || !reconnect || this.#unsubscribeOnline || this.#disposed) return;
+    this.#unsubscribeOnline = connectivity.subscribe((online) => {
+      if (!online) return;
+      this.#unsubscribeOnline?.();
+      this.#unsubscribeOnline = null;
+      reconnect();
+    });
+  }
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The "message" of a refusal: an error's own, or that of an object payload. */
+function messageOf(value: unknown): unknown {
+  if (value instanceof Error) return value.message;
+  return isRecord(value) ? value.message : undefined;
+}
+
+/** A handshake refusal carries the server's payload as its `data`. */
+function dataOf(value: unknown): unknown {
+  return isRecord(value) || value instanceof Error ? (value as { data?: unknown }).data : undefined;
+}
+
+/** The access token a socket was opened with; null without one. */
+function tokenOf(socket: ChannelSocket): string | null {
+  const auth = (socket as { auth?: unknown }).auth;
+  if (!isRecord(auth)) return null;
+  return typeof auth.token === 'string' ? auth.token : null;
+}

@@ -1,0 +1,6 @@
+export {
+  DocumentPageVisibility,
+  FakePageVisibility,
+  type PageVisibility,
+} from './page_visibility';
+export { pageVisibilityProvider } from './page_visibility_provider';
