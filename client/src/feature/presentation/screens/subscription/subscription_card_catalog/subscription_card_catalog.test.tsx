@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildAppRoutes } from '../../../../../app/app_routes';
 import { SizeConfig } from '../../../../../components/helpers/size_config';
 import { DialogHost } from '../../../../../components/widgets/dialog_host/dialog_host';
 import { ClientFailure } from '../../../../../core/error/failures/client_failure';
-import { buildAppRoutes } from '../../../../../core/routing/routes/app_routes';
 import type { RouteScreens } from '../../../../../core/routing/routes/route_screens_contract';
 import type { TariffRouteValues } from '../../../../../core/routing/routes/tariff_route_values';
 import { err, ok, type Result } from '../../../../../core/usecases/result';
