@@ -1,9 +1,8 @@
-import { ArrowLeftConfImage } from '../../../../assets/images/arrow_left_conf';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import { HtmlView } from '../../../../components/widgets/html_view/html_view';
-import { useRouter } from '../../../../platform/router';
 import type { LegalTextState } from '../../state/conf/legal_text_state';
 import styles from './legal_text_page.module.css';
 
@@ -22,26 +21,9 @@ interface LegalTextPageProps {
  * has no reload control: a failed load shows its error until the server-error dialog retries.
  */
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
-  const router = useRouter();
   return (
     <main className={styles.page} data-testid={testId}>
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Назад"
-          onClick={() => router.pop()}
-        >
-          <ArrowLeftConfImage
-            width={getProportionateScreenWidth(24)}
-            height={getProportionateScreenWidth(24)}
-          />
-        </button>
-        <h1 className={styles.title} style={AppFonts.ttNormsMedium(18, 24)}>
-          {title}
-        </h1>
-        <div className={styles.balance} />
-      </header>
+      <CustomAppBar title={title} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
     </main>
   );

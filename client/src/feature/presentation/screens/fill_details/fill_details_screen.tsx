@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { UserBirthdayImage, UserIconImage } from '../../../../assets/images/sign_in_icons';
-import type { GenderEnum } from '../../../../components/enums/gender_enum';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import {
   designUnitStyle,
@@ -21,14 +20,15 @@ import { useRouter } from '../../../../platform/router';
 import { SCREEN_BLUR } from '../../../../platform/session_recording';
 import { getProfileProvider } from '../../state/profile/get_profile_provider';
 import { GetProfileState } from '../../state/profile/get_profile_state';
-import { birthOfDate, dateOfBirth, parseBirth } from '../../state/set_profile/birth_date';
+import { birthOfDate, dateOfBirth } from '../../state/set_profile/birth_date';
+import { profileFormValues } from '../../state/set_profile/profile_form_values';
 import { setGenderLocalProvider } from '../../state/set_profile/set_gender_local_provider';
 import { setProfileProvider } from '../../state/set_profile/set_profile_provider';
 import { SetProfileState } from '../../state/set_profile/set_profile_state';
 import { continueToMain } from '../../state/sign_in_road/continue_to_main';
 import { AvatarWidget } from '../avatar/avatar_widget';
 import { type RoadState, SignInRoadFailure } from '../code_enter/sign_in_road_failure';
-import { GendersWidget } from './components/genders_widget';
+import { GendersWidget } from '../genders/genders_widget';
 import styles from './fill_details_screen.module.css';
 import { reportNewUser } from './report_new_user';
 
@@ -36,21 +36,6 @@ const WHITE = '#FFFFFF';
 const DARK = '#1D1D1D';
 const FIELD_ERROR =
   'Поле заполнено некорректно. Проверьте правильность введенных данных и повторите попытку.';
-
-/** The form's first values, from the profile as loaded when it opens. */
-function fromProfile(profile: GetProfileState) {
-  const data = GetProfileState.profileData(profile)?.data ?? null;
-  const name =
-    data?.lastName && data.firstName
-      ? `${data.lastName} ${data.firstName} ${data.middleName ?? ''}`
-      : '';
-  return {
-    accountId: data?.id ?? null,
-    name,
-    birth: parseBirth(data?.birth),
-    gender: (data?.gender ?? null) as GenderEnum | null,
-  };
-}
 
 /**
  * The registration form of a person whose profile lacks a name or a birth date: full name,
@@ -62,7 +47,11 @@ export function FillDetailsScreen() {
   const router = useRouter();
   const navigator = useDialogNavigator();
   const saveState = useWatch(setProfileProvider);
-  const [initial] = useState(() => fromProfile(container.read(getProfileProvider)));
+  const [initial] = useState(() => {
+    const profile = container.read(getProfileProvider);
+    const accountId = GetProfileState.profileData(profile)?.data?.id ?? null;
+    return { ...profileFormValues(profile), accountId };
+  });
   const [name, setName] = useState(initial.name);
   const [birth, setBirth] = useState(initial.birth);
   const [road, setRoad] = useState<RoadState>({ kind: 'idle' });
@@ -184,7 +173,7 @@ export function FillDetailsScreen() {
         {showsError ? FIELD_ERROR : ''}
       </p>
       <div className={styles.block}>
-        <GendersWidget />
+        <GendersWidget look="registration" />
       </div>
       <div className={styles.spacer} />
       <div className={styles.actions}>
@@ -202,16 +191,14 @@ function SaveButton({
   readonly state: SetProfileState;
   readonly onSave: () => void;
 }) {
-  switch (state.kind) {
-    case 'loading':
+  switch (SetProfileState.saveButtonFace(state)) {
+    case 'busy':
       return (
         <button type="button" className={styles.save} aria-busy="true">
           <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={DARK} />
         </button>
       );
-    case 'birthError':
-    case 'firstNameError':
-    case 'lastNameError':
+    case 'inert':
       return (
         <button
           type="button"

@@ -16,6 +16,8 @@ import {
 import { useContainer, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
+import { SendNumberState } from '../../state/send_number/send_number_state';
+import type { PhoneFieldRequest } from './components/phone_field_request';
 import { PhoneNumberTextForm } from './components/phone_number_text_form';
 import styles from './number_enter_screen.module.css';
 
@@ -23,6 +25,15 @@ const WHITE = '#FFFFFF';
 const DARK = '#1D1D1D';
 
 const isSending = sendNumberProvider.select((state) => state.kind === 'loading');
+
+/** The phone field asks sign-in's code request. */
+const SIGN_IN_PHONE_REQUEST: PhoneFieldRequest = {
+  setValidator: (reader, code, number) =>
+    reader.read(sendNumberProvider.notifier).setValidator(code, number),
+  isRefused: sendNumberProvider.select((state) => state.kind === 'errorValid'),
+  refusal: (reader) => SendNumberState.error(reader.read(sendNumberProvider)),
+  isSending,
+};
 
 /**
  * Where a signed-out person starts: the phone number, the two legal texts, and the request for
@@ -72,7 +83,7 @@ export function NumberEnterScreen() {
         Номер телефона
       </p>
       <div className={styles.field}>
-        <PhoneNumberTextForm />
+        <PhoneNumberTextForm tone="dark" request={SIGN_IN_PHONE_REQUEST} />
       </div>
       <button
         type="button"

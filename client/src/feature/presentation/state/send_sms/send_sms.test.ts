@@ -96,21 +96,33 @@ describe('confirming the new number', () => {
     expect(notifier.isError).toBe(false);
   });
 
-  it('never runs two confirmations at once', async () => {
-    const { notifier, state } = setUp();
-    let release: () => void = () => {};
-    server.handler = async (request) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return accepted(request);
-    };
-    const first = notifier.send(NUMBER, '+7', '1234');
-    await vi.waitFor(() => expect(changes()).toHaveLength(1));
-    await notifier.send(NUMBER, '+7', '5678');
-    release();
-    await first;
-    expect(changes()).toEqual([{ phone: '+7912 345-67-89', verify_code: '1234' }]);
-    expect(state()).toBe(SendSmsState.send());
-  });
+  it.each([
+    ['accepted', { status: 200, json: { result: true, data: 'ok' } }, ['1234']],
+    ['refused', { status: 400, json: { message: 'Неверный код' } }, ['1234', '5678']],
+  ] as const)(
+    'never runs two confirmations at once: a code typed meanwhile goes next when the first is %s',
+    async (_outcome, firstReply, sent) => {
+      const { notifier } = setUp();
+      let inFlight = 0;
+      let most = 0;
+      let release: () => void = () => {};
+      server.handler = async (request) => {
+        if (request.path !== CHANGE) return accepted(request);
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        const first = changes().length === 1;
+        if (first) await new Promise<void>((resolve) => (release = resolve));
+        inFlight -= 1;
+        return first ? firstReply : accepted(request);
+      };
+      const first = notifier.send(NUMBER, '+7', '1234');
+      await vi.waitFor(() => expect(changes()).toHaveLength(1));
+      await notifier.send(NUMBER, '+7', '9999');
+      await notifier.send(NUMBER, '+7', '5678');
+      release();
+      await first;
+      expect(changes().map((body) => body.verify_code)).toEqual(sent);
+      expect(most).toBe(1);
+    },
+  );
 });

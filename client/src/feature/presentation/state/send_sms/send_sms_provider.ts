@@ -17,6 +17,10 @@ const CODE = /^\d{4}$/;
  * number, the profile is reloaded, so every screen shows it.
  */
 export class SendSmsNotifier extends Notifier<SendSmsState> {
+  /** The code last typed while a confirmation ran: sent after it, unless that one succeeded. */
+  #next: { readonly phone: string; readonly code: string; readonly verifyCode: string } | null =
+    null;
+
   constructor(private readonly ref: ProviderReader) {
     super(SendSmsState.initial());
   }
@@ -32,11 +36,22 @@ export class SendSmsNotifier extends Notifier<SendSmsState> {
   }
 
   /**
-   * The confirmation of `code` followed by `phone` with `verifyCode`. One runs at a time: a
-   * second code while the first is judged would count as a second wrong attempt.
+   * The confirmation of `code` followed by `phone` with `verifyCode`. One runs at a time; a
+   * code typed meanwhile waits for it and goes next, so the last code typed is always judged.
    */
   async send(phone: string, code: string, verifyCode: string): Promise<void> {
-    if (this.getState().kind === 'loading') return;
+    if (this.getState().kind === 'loading') {
+      this.#next = { phone, code, verifyCode };
+      return;
+    }
+    await this.#confirm(phone, code, verifyCode);
+    const next = this.#next;
+    this.#next = null;
+    if (next && this.getState().kind !== 'send')
+      await this.send(next.phone, next.code, next.verifyCode);
+  }
+
+  async #confirm(phone: string, code: string, verifyCode: string): Promise<void> {
     if (!CODE.test(verifyCode)) {
       this.setState(SendSmsState.error(CODE_IS_NOT_FOUR_DIGITS));
       return;

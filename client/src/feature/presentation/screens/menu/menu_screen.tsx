@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import backgrounds from '../../../../assets/images/backgrounds.module.css';
+import { CrossIconImage } from '../../../../assets/images/cross_icon';
+import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
+import { RefreshIndicator } from '../../../../components/widgets/refresh_indicator/refresh_indicator';
+import { sessionRecorderProvider } from '../../../../general_domain';
+import { useContainer } from '../../../../platform/providers';
+import { useRouter } from '../../../../platform/router';
+import { SCREEN_BLUR } from '../../../../platform/session_recording';
+import { getProfileProvider } from '../../state/profile/get_profile_provider';
+import { Body } from './body';
+import styles from './menu_screen.module.css';
+
+/**
+ * The account menu over the main screen. While it is the page on top, the profile reloads
+ * itself silently every 60 s; a pull down reloads it at once, with the spinner.
+ */
+export function MenuScreen() {
+  const container = useContainer();
+  useEffect(() => {
+    container.read(sessionRecorderProvider).applyOcclusion(SCREEN_BLUR);
+  }, [container]);
+  return (
+    <main className={`${styles.page} ${backgrounds.firstBackground}`} data-testid="menu-screen">
+      <RefreshIndicator onRefresh={() => container.read(getProfileProvider.notifier).getLoading()}>
+        <div className={styles.column}>
+          <div className={styles.statusBar} />
+          <MenuCloseButton />
+          <Body />
+        </div>
+      </RefreshIndicator>
+    </main>
+  );
+}
+
+/** Back to the main screen. */
+function MenuCloseButton() {
+  const router = useRouter();
+  const size = getProportionateScreenWidth(24);
+  return (
+    <button
+      type="button"
+      className={styles.close}
+      aria-label="Закрыть меню"
+      onClick={() => router.pop()}
+    >
+      <CrossIconImage width={size} height={size} color="#000000" />
+    </button>
+  );
+}
