@@ -2,11 +2,20 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   freshPhone,
   type HookWindow,
-  seedStoreAndReload,
+  saveProfileThroughApi,
   signInThroughApi,
 } from '../support/app_hooks';
-import { test as base, expect } from '../support/fixtures';
-import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../support/stand_in';
+import { expect } from '../support/fixtures';
+import {
+  masked,
+  openNumberEntry,
+  knownNumberTest as test,
+  typeCodeFromOutbox,
+  typeNumber,
+} from '../support/sign_in_steps';
+
+/** The device simulator of the test build: the person comes back from the system settings. */
+type DeviceWindow = Window & { __veltrix?: { device?: { returnToApp(): void } } };
 
 /** The person the stand-in seeds, with 25 notices waiting: two pages of 20. */
 const DEMO_PHONE = '+79001112233';
@@ -17,31 +26,6 @@ function formatted(phone: string): string {
   return `+7 (${d.slice(0, 3)}) ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8)}`;
 }
 
-/** "+79991234567" as the Russian mask of the phone field writes it: "999 123-45-67". */
-function masked(phone: string): string {
-  const d = phone.slice(2);
-  return `${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
-}
-
-/**
- * The people here are first signed in through the API, then by the app: their stand-in lets a
- * code be asked for again at once.
- */
-const test = base.extend<object, { standIn: RunningStandIn }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const running = await startStandIn({
-        VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
-        VELTRIX_SMS_RESEND_S: '0',
-      });
-      await use(running);
-      await running.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
-
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 async function profileOf(request: APIRequestContext, accessToken: string) {
@@ -50,20 +34,6 @@ async function profileOf(request: APIRequestContext, accessToken: string) {
     status: reply.status(),
     body: (await reply.json()) as { data?: Record<string, unknown> },
   };
-}
-
-async function completeProfile(request: APIRequestContext, accessToken: string): Promise<void> {
-  const saved = await request.post('/api/v1/client/profile', {
-    headers: bearer(accessToken),
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(saved.ok()).toBe(true);
 }
 
 /** A 1×1 PNG. */
@@ -78,17 +48,10 @@ const PNG = Buffer.from(
  * hook stands in for its menu button.
  */
 async function signInAndOpenMenu(page: Page, request: APIRequestContext, phone: string) {
-  await page.goto('/');
-  await seedStoreAndReload(page, { isFirst: 'true' });
-  const field = page.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
+  await openNumberEntry(page);
+  await typeNumber(page, phone);
   await page.getByTestId('send-sms').click();
-  await expect(page.getByTestId('code-enter-screen')).toBeVisible();
-  const sms = await request.get('/__control/sms', { params: { phone } });
-  const { code } = (await sms.json()) as { code: string };
-  await expect(page.getByTestId('code-cell-1')).toBeFocused();
-  await page.keyboard.type(code);
+  await typeCodeFromOutbox(page, request, phone);
   await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
   await page.evaluate(() => {
     void (window as HookWindow).__veltrix!.router!.push('/main/menu');
@@ -99,7 +62,7 @@ async function signInAndOpenMenu(page: Page, request: APIRequestContext, phone: 
 /** A person known to the stand-in, with a complete profile; gives the tokens of the API sign-in. */
 async function knownPerson(request: APIRequestContext, phone = freshPhone()) {
   const tokens = await signInThroughApi(request, phone);
-  await completeProfile(request, tokens.accessToken);
+  await saveProfileThroughApi(request, tokens.accessToken);
   return { phone, ...tokens };
 }
 
@@ -305,11 +268,7 @@ test('each support page opens with what the stand-in holds', async ({ page, requ
   await push.click();
   // The person allows notifications in the system settings and comes back to the app.
   await context.grantPermissions(['notifications']);
-  await page.evaluate(() =>
-    (
-      window as HookWindow & { __veltrix: { device: { returnToApp(): void } } }
-    ).__veltrix.device.returnToApp(),
-  );
+  await page.evaluate(() => (window as DeviceWindow).__veltrix!.device!.returnToApp());
   await expect(push).toHaveAttribute('aria-checked', 'true');
   await permissions.getByRole('button', { name: 'Назад' }).click();
 

@@ -2,20 +2,20 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   freshPhone,
   type HookWindow,
-  seedStoreAndReload,
+  saveProfileThroughApi,
   signInThroughApi,
 } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
-import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../support/stand_in';
+import {
+  knownNumberTest,
+  masked,
+  openNumberEntry,
+  typeCodeFromOutbox,
+  typeNumber,
+} from '../support/sign_in_steps';
 
 const CLIENT_ID = '1';
 const CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
-
-/** "+79991234567" as number entry's Russian mask writes it: "999 123-45-67". */
-function masked(phone: string): string {
-  const d = phone.slice(2);
-  return `${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
-}
 
 function currentPath(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath());
@@ -25,64 +25,10 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => (window as HookWindow).__veltrix!.secureStore!.get(name), key);
 }
 
-/** A return to the app, signed out: the splash goes to number entry. */
-async function openNumberEntry(page: Page): Promise<void> {
-  await page.goto('/');
-  await seedStoreAndReload(page, { isFirst: 'true' });
-  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
-}
-
-async function typeNumber(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await expect(field).toHaveValue(masked(phone));
-}
-
-async function typeCodeFromOutbox(page: Page, request: APIRequestContext, phone: string) {
-  const screen = page.getByTestId('code-enter-screen');
-  await expect(screen).toBeVisible();
-  const sms = await request.get('/__control/sms', { params: { phone } });
-  const { code } = (await sms.json()) as { code: string };
-  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
-  await page.keyboard.type(code);
-  return code;
-}
-
 /** A client whose profile has the name and the birth the registration form asks for. */
 async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
-  const { accessToken } = await signInThroughApi(request, phone);
-  const saved = await request.post('/api/v1/client/profile', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(saved.ok()).toBe(true);
+  await saveProfileThroughApi(request, (await signInThroughApi(request, phone)).accessToken);
 }
-
-/**
- * For a number first signed in through the API: its stand-in lets a code be asked for again at
- * once, so the app's own request is not refused as too soon.
- */
-const knownNumberTest = test.extend<object, { standIn: RunningStandIn }>({
-  standIn: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
-    async ({}, use) => {
-      const running = await startStandIn({
-        VELTRIX_CLIENT_DIR: CLIENT_E2E_DIR,
-        VELTRIX_SMS_RESEND_S: '0',
-      });
-      await use(running);
-      await running.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 test('a new number signs in with the SMS code, fills in the registration form and reaches the main screen', async ({
   page,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CodeCells } from '../../../../components/widgets/code_entry/code_cells';
 import {
@@ -19,6 +20,7 @@ import { useRouter } from '../../../../platform/router';
 import { changeNumberProvider } from '../../state/change_number/change_number_provider';
 import { sendSmsProvider } from '../../state/send_sms/send_sms_provider';
 import type { SendSmsState } from '../../state/send_sms/send_sms_state';
+import codeStyles from '../code_enter/code_enter_screen.module.css';
 import { useSmsCodeOffers } from '../code_enter/use_sms_code_offers';
 import styles from './change_code_enter_screen.module.css';
 
@@ -72,7 +74,7 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
   const edit = getProportionateScreenWidth(16);
   return (
     <main
-      className={styles.page}
+      className={`${layout.page} ${layout.white} ${styles.page}`}
       data-testid="change-code-enter-screen"
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement))
@@ -91,11 +93,11 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
       </p>
       <CodeCells cells={cells} error={state.kind === 'error'} onChange={confirm} tone="light" />
       <ConfirmationMessage state={state} onRetry={() => confirm(cells)} />
-      <p className={styles.number} style={AppFonts.ttNormsRegular(13, 18)}>
+      <p className={codeStyles.number} style={AppFonts.ttNormsRegular(13, 18)}>
         <span data-testid="code-number">{`${code} ${phone}`}</span>
         <button
           type="button"
-          className={styles.edit}
+          className={codeStyles.edit}
           aria-label="Изменить номер"
           onClick={() => {
             leave();
@@ -135,13 +137,13 @@ function ConfirmationMessage({
   switch (state.kind) {
     case 'error':
       return (
-        <p className={styles.message} style={style} data-testid="code-error">
+        <p className={codeStyles.error} style={style} data-testid="code-error">
           {WRONG_CODE}
         </p>
       );
     case 'failure':
       return (
-        <div className={styles.message} style={style} role="alert" data-testid="code-failure">
+        <div className={codeStyles.error} style={style} role="alert" data-testid="code-failure">
           {state.reason === 'connection' ? NO_CONNECTION : SERVER_DOWN}
           <br />
           <button
@@ -155,6 +157,6 @@ function ConfirmationMessage({
         </div>
       );
     default:
-      return <p className={styles.message} />;
+      return <p className={codeStyles.error} />;
   }
 }

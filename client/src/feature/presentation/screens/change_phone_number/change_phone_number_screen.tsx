@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
-import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import layout from '../../../../components/helpers/page_layout.module.css';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import {
   ChangeCodeEnterRoute,
@@ -13,9 +13,10 @@ import { changeNumberProvider } from '../../state/change_number/change_number_pr
 import { ChangeNumberState } from '../../state/change_number/change_number_state';
 import type { PhoneFieldRequest } from '../number_enter/components/phone_field_request';
 import { PhoneNumberTextForm } from '../number_enter/components/phone_number_text_form';
+import { SendSmsButton } from '../number_enter/components/send_sms_button';
 import styles from './change_phone_number_screen.module.css';
 
-const WHITE = '#FFFFFF';
+const _WHITE = '#FFFFFF';
 
 const isSending = changeNumberProvider.select((state) => state.kind === 'loading');
 
@@ -40,24 +41,18 @@ export function ChangePhoneNumberScreen({ route }: { readonly route: ChangePhone
   );
   const router = useRouter();
   const sending = useWatch(isSending);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const onSend = async () => {
     const notifier = container.read(changeNumberProvider.notifier);
     await notifier.send();
-    if (notifier.getState().kind === 'send' && shown.current)
+    if (notifier.getState().kind === 'send' && isShown())
       void new ChangeCodeEnterRoute(notifier.phone, notifier.code).pushReplacement(router);
   };
 
   return (
     <main
-      className={styles.page}
+      className={`${layout.page} ${layout.white}`}
       data-testid="change-phone-number-screen"
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement))
@@ -84,22 +79,9 @@ export function ChangePhoneNumberScreen({ route }: { readonly route: ChangePhone
       >
         {'На указанный номер будет отправлен\n код подтверждения'}
       </p>
-      <button
-        type="button"
-        className={`${styles.send} ${sending ? styles.sending : ''}`}
-        style={AppFonts.ttNormsMedium(16, 24, { color: WHITE })}
-        aria-busy={sending}
-        data-testid="send-sms"
-        onClick={() => {
-          if (!sending) void onSend();
-        }}
-      >
-        {sending ? (
-          <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={WHITE} />
-        ) : (
-          'Отправить смс с кодом'
-        )}
-      </button>
+      <div className={styles.send}>
+        <SendSmsButton tone="light" sending={sending} onSend={() => void onSend()} />
+      </div>
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
@@ -22,7 +23,7 @@ interface LegalTextPageProps {
  */
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
   return (
-    <main className={styles.page} data-testid={testId}>
+    <main className={`${layout.page} ${layout.white}`} data-testid={testId}>
       <CustomAppBar title={title} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
     </main>

@@ -1,10 +1,9 @@
-import { AppFonts } from '../../../../components/helpers/app_fonts';
-import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { PageError, PageSpinner } from '../../../../components/widgets/page_status';
 import { useWatch } from '../../../../platform/providers';
 import { getProfileProvider } from '../../state/profile/get_profile_provider';
 import { MenuBody } from './menu_body';
-import styles from './menu_screen.module.css';
+
+const WHITE = '#FFFFFF';
 
 const profileKind = getProfileProvider.select((state) => state.kind);
 
@@ -24,19 +23,9 @@ export function Body() {
 }
 
 export function MenuLoadingBody() {
-  return (
-    <div className={styles.centred}>
-      <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color="#FFFFFF" />
-    </div>
-  );
+  return <PageSpinner color={WHITE} />;
 }
 
 export function MenuErrorBody() {
-  return (
-    <div className={styles.centred}>
-      <p style={AppFonts.ttNormsMedium(16, 24, { color: '#FFFFFF' })} role="alert">
-        ERROR
-      </p>
-    </div>
-  );
+  return <PageError color={WHITE} />;
 }

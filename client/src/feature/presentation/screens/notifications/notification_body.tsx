@@ -33,26 +33,20 @@ export function NotificationBody({ data, list }: NotificationBodyProps) {
   return (
     <>
       <div className={styles.tabs} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 0}
-          className={styles.tab}
-          style={tabStyle(tab === 0)}
-          onClick={() => show(0)}
-        >
-          {`Все ${data.total ?? list.length}`}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 1}
-          className={styles.tab}
-          style={tabStyle(tab === 1)}
-          onClick={() => show(1)}
-        >
-          {`Новые ${unseen.length}`}
-        </button>
+        {[`Все ${data.total ?? list.length}`, `Новые ${unseen.length}`].map((label, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the two tabs are fixed places
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={styles.tab}
+            style={tabStyle(tab === index)}
+            onClick={() => show(index)}
+          >
+            {label}
+          </button>
+        ))}
       </div>
       <div
         ref={pages}

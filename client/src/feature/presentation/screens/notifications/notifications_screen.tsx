@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { NotificationImage } from '../../../../assets/images/notification';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
+import { PageError, PageSpinner } from '../../../../components/widgets/page_status';
 import { useContainer, useWatch } from '../../../../platform/providers';
 import { notificationListProvider } from '../../state/notification_list/notification_list_provider';
 import type { NotificationListState } from '../../state/notification_list/notification_list_state';
@@ -20,7 +21,7 @@ export function NotificationsScreen() {
     if (leftOver) container.invalidate(notificationListProvider);
   }, [container, leftOver]);
   return (
-    <main className={styles.page} data-testid="notifications-screen">
+    <main className={`${layout.page} ${layout.white}`} data-testid="notifications-screen">
       <CustomAppBar title="Уведомления" />
       <StateBody state={state} />
     </main>
@@ -41,28 +42,18 @@ function StateBody({ state }: { readonly state: NotificationListState }) {
 }
 
 export function NotificationLoadingBody() {
-  return (
-    <div className={styles.centred}>
-      <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color="#1D1D1D" />
-    </div>
-  );
+  return <PageSpinner />;
 }
 
 /** The failure's text is not shown; leaving and opening the screen again retries. */
 export function NotificationErrorBody() {
-  return (
-    <div className={styles.centred}>
-      <p style={AppFonts.ttNormsMedium(16, 24)} role="alert">
-        ERROR
-      </p>
-    </div>
-  );
+  return <PageError />;
 }
 
 export function NotificationEmptyBody() {
   const picture = getProportionateScreenWidth(62);
   return (
-    <div className={styles.centred}>
+    <div className={layout.centred}>
       <span className={styles.emptyPicture}>
         <NotificationImage width={picture} height={picture} />
       </span>

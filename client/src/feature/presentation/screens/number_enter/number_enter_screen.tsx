@@ -1,11 +1,7 @@
-import { useEffect, useRef } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
-import {
-  designUnitStyle,
-  getProportionateScreenWidth,
-} from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { designUnitStyle } from '../../../../components/helpers/size_config';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
 import {
   AgreementPoliticRoute,
@@ -19,10 +15,11 @@ import { sendNumberProvider } from '../../state/send_number/send_number_provider
 import { SendNumberState } from '../../state/send_number/send_number_state';
 import type { PhoneFieldRequest } from './components/phone_field_request';
 import { PhoneNumberTextForm } from './components/phone_number_text_form';
+import { SendSmsButton } from './components/send_sms_button';
 import styles from './number_enter_screen.module.css';
 
 const WHITE = '#FFFFFF';
-const DARK = '#1D1D1D';
+const _DARK = '#1D1D1D';
 
 const isSending = sendNumberProvider.select((state) => state.kind === 'loading');
 
@@ -43,20 +40,14 @@ export function NumberEnterScreen() {
   const container = useContainer();
   const router = useRouter();
   const sending = useWatch(isSending);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const onSend = async () => {
     const notifier = container.read(sendNumberProvider.notifier);
     await notifier.send();
     const { code, number } = notifier;
     const state = notifier.getState();
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (state.kind === 'send') void new CodeEnterRoute(number, code, state.isNew).push(router);
     else if (state.kind === 'errorBlock') new ErrorBlockNumberRoute(number, code).go(router);
   };
@@ -85,22 +76,9 @@ export function NumberEnterScreen() {
       <div className={styles.field}>
         <PhoneNumberTextForm tone="dark" request={SIGN_IN_PHONE_REQUEST} />
       </div>
-      <button
-        type="button"
-        className={`${styles.send} ${sending ? styles.sending : ''}`}
-        style={AppFonts.ttNormsRegular(16, 24, { color: DARK })}
-        aria-busy={sending}
-        data-testid="send-sms"
-        onClick={() => {
-          if (!sending) void onSend();
-        }}
-      >
-        {sending ? (
-          <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={DARK} />
-        ) : (
-          'Отправить смс с кодом'
-        )}
-      </button>
+      <div className={styles.send}>
+        <SendSmsButton tone="dark" sending={sending} onSend={() => void onSend()} />
+      </div>
       <p className={styles.agreement} style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}>
         <span style={{ color: 'rgba(255, 255, 255, 0.6)' }}>
           Используя приложение, вы соглашаетесь с{' '}

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { SmallArrowUpImage } from '../../../../assets/images/menu_icons';
 import { SmallArrowDownImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
+import { PageError, PageSpinner } from '../../../../components/widgets/page_status';
 import { useWatch } from '../../../../platform/providers';
 import type { FaqModel } from '../../../data/models/client/faq/faq_model';
 import { getSupportApplicationProvider } from '../../state/support_application/get_support_application_provider';
@@ -15,24 +16,10 @@ export function SupportApplicationScreen() {
   const state = useWatch(getSupportApplicationProvider);
   if (state.kind === 'initial') return null;
   return (
-    <main className={styles.page} data-testid="support-application-screen">
+    <main className={`${layout.page} ${layout.white}`} data-testid="support-application-screen">
       <CustomAppBar title="Приложение" />
-      {state.kind === 'loading' ? (
-        <div className={styles.centred}>
-          <CircularProgress
-            size={getProportionateScreenWidth(24)}
-            strokeWidth={3}
-            color="#1D1D1D"
-          />
-        </div>
-      ) : null}
-      {state.kind === 'error' ? (
-        <div className={styles.centred}>
-          <p style={AppFonts.ttNormsMedium(16, 24)} role="alert">
-            ERROR
-          </p>
-        </div>
-      ) : null}
+      {state.kind === 'loading' ? <PageSpinner /> : null}
+      {state.kind === 'error' ? <PageError /> : null}
       {state.kind === 'done' ? (
         <ul className={styles.faq}>
           {state.data.data.map((entry, index) => (

@@ -1,5 +1,7 @@
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
+import { PageError } from '../../../../components/widgets/page_status';
 import { useWatch } from '../../../../platform/providers';
 import { currentTariffProvider } from '../../state/tariff/current_tariff_provider';
 import styles from './support.module.css';
@@ -16,12 +18,8 @@ export function SupportCallAmountScreen() {
   switch (state.kind) {
     case 'error':
       return (
-        <main className={styles.page} data-testid="support-call-amount-screen">
-          <div className={styles.centred}>
-            <p style={AppFonts.ttNormsMedium(16, 24)} role="alert">
-              ERROR
-            </p>
-          </div>
+        <main className={`${layout.page} ${layout.white}`} data-testid="support-call-amount-screen">
+          <PageError />
         </main>
       );
     case 'done': {
@@ -52,7 +50,7 @@ function CallAmountBody({
       ? ''
       : ` За оказание помощи ГБР вы доплачиваете ${costExtTime} ₽ за каждую минуту.`;
   return (
-    <main className={styles.page} data-testid="support-call-amount-screen">
+    <main className={`${layout.page} ${layout.white}`} data-testid="support-call-amount-screen">
       <CustomAppBar title="Стоимость вызова" />
       <div className={styles.price}>
         <div>

@@ -1,3 +1,4 @@
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import { deviceInfoProvider } from '../../../../general_domain';
 import { useWatch } from '../../../../platform/providers';
@@ -7,13 +8,15 @@ import {
   LocationPermissionButton,
   PushNotificationsPermissionButton,
 } from './permission_rows';
-import styles from './support.module.css';
 
 /** The permissions the app needs, each with a switch that opens its system settings. */
 export function SupportPermissionsOptionsScreen() {
   const platform = useWatch(deviceInfoProvider).platform;
   return (
-    <main className={styles.page} data-testid="support-permissions-options-screen">
+    <main
+      className={`${layout.page} ${layout.white}`}
+      data-testid="support-permissions-options-screen"
+    >
       <CustomAppBar title="Настройки разрешений" />
       <LocationPermissionButton />
       {platform === 'android' ? <BackgroundWorkButton /> : <CameraAccessButton />}

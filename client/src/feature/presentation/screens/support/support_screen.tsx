@@ -1,4 +1,5 @@
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import {
   SupportApplicationRoute,
@@ -17,7 +18,7 @@ export function SupportScreen() {
   const router = useRouter();
   const open = (route: TypedRoute) => () => void route.push(router);
   return (
-    <main className={styles.page} data-testid="support-screen">
+    <main className={`${layout.page} ${layout.white}`} data-testid="support-screen">
       <CustomAppBar title="Нужна помощь?" />
       <section className={styles.card}>
         <h2 style={AppFonts.ttNormsMedium(18, 24)}>Нужна помощь?</h2>
