@@ -111,7 +111,8 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
         <ResendCodeBlock
           tone="light"
           countdown={countdownState}
-          sending={resending}
+          // Inert while a code is sent for or judged: a resend would reset a confirmation under way.
+          sending={resending || state.kind === 'loading'}
           onResend={() =>
             void resendWith(
               countdown,
