@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
-import { browserPlatformProvider, clockProvider } from '../../../../general_domain';
+import {
+  browserPlatformProvider,
+  clockProvider,
+  sessionRecorderProvider,
+} from '../../../../general_domain';
 import { useContainer, useListen } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
+import { SCREEN_BLUR } from '../../../../platform/session_recording';
 import { getProfileProvider } from '../../state/profile/get_profile_provider';
 import { GetProfileState } from '../../state/profile/get_profile_state';
 import { profileFormValues } from '../../state/set_profile/profile_form_values';
@@ -42,6 +47,9 @@ export function FillDetailsScreen() {
     return { ...profileFormValues(profile), accountId };
   });
   const form = useProfileForm(initial);
+  useEffect(() => {
+    container.read(sessionRecorderProvider).applyOcclusion(SCREEN_BLUR);
+  }, [container]);
   const [road, setRoad] = useState<RoadState>({ kind: 'idle' });
 
   const goOn = async () => {

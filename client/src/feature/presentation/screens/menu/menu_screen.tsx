@@ -1,25 +1,20 @@
-import { useEffect } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { CrossIconImage } from '../../../../assets/images/cross_icon';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { RefreshIndicator } from '../../../../components/widgets/refresh_indicator/refresh_indicator';
-import { sessionRecorderProvider } from '../../../../general_domain';
 import { useContainer } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
-import { SCREEN_BLUR } from '../../../../platform/session_recording';
 import { getProfileProvider } from '../../state/profile/get_profile_provider';
 import { Body } from './body';
 import styles from './menu_screen.module.css';
 
 /**
  * The account menu over the main screen. While it is the page on top, the profile reloads
- * itself silently every 60 s; a pull down reloads it at once, with the spinner.
+ * itself silently every 60 s; a pull down reloads it at once, with the spinner. Recordings of
+ * it are masked by the current-route tracker, as for every page with personal data.
  */
 export function MenuScreen() {
   const container = useContainer();
-  useEffect(() => {
-    container.read(sessionRecorderProvider).applyOcclusion(SCREEN_BLUR);
-  }, [container]);
   return (
     <main className={`${styles.page} ${backgrounds.firstBackground}`} data-testid="menu-screen">
       <RefreshIndicator onRefresh={() => container.read(getProfileProvider.notifier).getLoading()}>

@@ -6,9 +6,8 @@ import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { dateTimeDialog } from '../../../../components/widgets/date_time_dialog/date_time_dialog';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
-import { clockProvider, sessionRecorderProvider } from '../../../../general_domain';
+import { clockProvider } from '../../../../general_domain';
 import { useContainer, useWatch } from '../../../../platform/providers';
-import { SCREEN_BLUR } from '../../../../platform/session_recording';
 import { birthOfDate, dateOfBirth } from '../../state/set_profile/birth_date';
 import type { ProfileFormValues } from '../../state/set_profile/profile_form_values';
 import { setGenderLocalProvider } from '../../state/set_profile/set_gender_local_provider';
@@ -35,8 +34,8 @@ export interface ProfileForm {
 
 /**
  * The state of a profile form: the name and birth as typed, starting from `initial`, with the
- * save's errors cleared as soon as the field they name is edited. The screen is masked in
- * session recordings, and the gender buttons start at the profile's gender.
+ * save's errors cleared as soon as the field they name is edited, and the gender buttons
+ * starting at the profile's gender.
  */
 export function useProfileForm(initial: ProfileFormValues): ProfileForm {
   const container = useContainer();
@@ -47,7 +46,6 @@ export function useProfileForm(initial: ProfileFormValues): ProfileForm {
   const isShown = useIsShown();
 
   useEffect(() => {
-    container.read(sessionRecorderProvider).applyOcclusion(SCREEN_BLUR);
     container.read(setGenderLocalProvider.notifier).setState(initial.gender);
   }, [container, initial.gender]);
 
