@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CodeCells } from '../../../../components/widgets/code_entry/code_cells';
@@ -76,10 +77,7 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
     <main
       className={`${layout.page} ${layout.white} ${styles.page}`}
       data-testid="change-code-enter-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <CustomAppBar
         title="Изменить телефон"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
@@ -54,10 +55,7 @@ export function ChangePhoneNumberScreen({ route }: { readonly route: ChangePhone
     <main
       className={`${layout.page} ${layout.white}`}
       data-testid="change-phone-number-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <CustomAppBar title="Изменить телефон" />
       <h2 className={styles.heading} style={AppFonts.ttNormsMedium(22, 28)}>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import { showSuccessDialog } from '../../../../components/widgets/show_success_dialog';
@@ -43,10 +44,7 @@ export function ChangeProfileDataScreen() {
     <main
       className={`${layout.page} ${layout.white}`}
       data-testid="change-profile-data-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <CustomAppBar title="Данные профиля" />
       <div className={styles.avatar}>

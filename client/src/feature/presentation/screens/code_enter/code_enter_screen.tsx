@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { ArrowLeftImage, EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import {
   designUnitStyle,
   getProportionateScreenWidth,
@@ -124,10 +125,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
       className={`${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="code-enter-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="Назад" onClick={backToNumber}>

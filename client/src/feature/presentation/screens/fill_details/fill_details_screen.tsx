@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
@@ -83,10 +84,7 @@ export function FillDetailsScreen() {
       className={`${layout.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="fill-details-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.help}>
         <HelpButtonWidget />

@@ -1,5 +1,6 @@
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
@@ -52,17 +53,12 @@ export function NumberEnterScreen() {
     else if (state.kind === 'errorBlock') new ErrorBlockNumberRoute(number, code).go(router);
   };
 
-  const dropFocus = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement))
-      (document.activeElement as HTMLElement | null)?.blur();
-  };
-
   return (
     <main
       className={`${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="number-enter-screen"
-      onPointerDown={(event) => dropFocus(event.target)}
+      onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.help}>
         <HelpButtonWidget />
