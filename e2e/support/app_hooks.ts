@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** What the test build puts on `window.__veltrix`, as far as these tests read it. */
 export interface AppHooks {
@@ -63,6 +63,24 @@ export async function signInThroughApi(
   return { accessToken: body.data.access_token, refreshToken: body.data.refresh_token };
 }
 
+/** Gives the signed-in client the name and the birth the registration form asks for. */
+export async function saveProfileThroughApi(
+  request: APIRequestContext,
+  accessToken: string,
+): Promise<void> {
+  const saved = await request.post('/api/v1/client/profile', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: {
+      first_name: 'Анна',
+      last_name: 'Смирнова',
+      middle_name: null,
+      birth: '1990-05-17',
+      gender: 'female',
+    },
+  });
+  if (!saved.ok()) throw new Error(`profile save answered ${saved.status()}`);
+}
+
 /**
  * Writes into the app's encrypted store through its test hook, then reloads, so the next
  * start-up reads what was written.
@@ -104,16 +122,5 @@ export function appRouter(page: Page) {
 
 /** A client whose profile has the name and the birth the registration form asks for. */
 export async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
-  const { accessToken } = await signInThroughApi(request, phone);
-  const saved = await request.post('/api/v1/client/profile', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: {
-      first_name: 'Анна',
-      last_name: 'Смирнова',
-      middle_name: null,
-      birth: '1990-05-17',
-      gender: 'female',
-    },
-  });
-  expect(saved.ok()).toBe(true);
+  await saveProfileThroughApi(request, (await signInThroughApi(request, phone)).accessToken);
 }

@@ -1,20 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
+import { expect, test } from '../support/fixtures';
 import {
-  completeProfile,
-  freshPhone,
-  type HookWindow,
-  seedStoreAndReload,
-} from '../support/app_hooks';
-import { expect, resendAtOnceTest, test } from '../support/fixtures';
+  knownNumberTest,
+  masked,
+  openNumberEntry,
+  typeCodeFromOutbox,
+  typeNumber,
+} from '../support/sign_in_steps';
 
 const CLIENT_ID = '1';
 const CLIENT_SECRET = 'VeltrixLocalStandInDevelopmentSecret0001';
-
-/** "+79991234567" as number entry's Russian mask writes it: "999 123-45-67". */
-function masked(phone: string): string {
-  const d = phone.slice(2);
-  return `${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
-}
 
 function currentPath(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as HookWindow).__veltrix?.router?.currentPath());
@@ -23,33 +19,6 @@ function currentPath(page: Page): Promise<string | undefined> {
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => (window as HookWindow).__veltrix!.secureStore!.get(name), key);
 }
-
-/** A return to the app, signed out: the splash goes to number entry. */
-async function openNumberEntry(page: Page): Promise<void> {
-  await page.goto('/');
-  await seedStoreAndReload(page, { isFirst: 'true' });
-  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
-}
-
-async function typeNumber(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await expect(field).toHaveValue(masked(phone));
-}
-
-async function typeCodeFromOutbox(page: Page, request: APIRequestContext, phone: string) {
-  const screen = page.getByTestId('code-enter-screen');
-  await expect(screen).toBeVisible();
-  const sms = await request.get('/__control/sms', { params: { phone } });
-  const { code } = (await sms.json()) as { code: string };
-  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
-  await page.keyboard.type(code);
-  return code;
-}
-
-/** For a number first signed in through the API, so the app's own code request is not too soon. */
-const knownNumberTest = resendAtOnceTest;
 
 test('a new number signs in with the SMS code, fills in the registration form and reaches the main screen', async ({
   page,

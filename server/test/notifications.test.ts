@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
+import { DEMO_CLIENT } from '../src/client_resources/demo_client_seed';
 import { control, signedIn } from './client_resources_helpers';
 import { testStandIn } from './helpers';
 
@@ -62,6 +63,20 @@ describe('notifications', () => {
 
     const beyond = await page(headers, 3);
     expect(beyond).toMatchObject({ total: 25, current_page: 3, from: null, to: null, data: [] });
+  });
+
+  it('has the demo client there from the first start, with a profile and two pages of notices', async () => {
+    standIn = testStandIn();
+    const { headers } = await signedIn(standIn, DEMO_CLIENT.phone);
+    const profile = (await standIn.app.inject({ url: '/api/v1/client/profile', headers })).json();
+    expect(profile.data).toMatchObject({
+      first_name: 'Мария',
+      last_name: 'Демидова',
+      birth: '1992-08-14',
+      unseen_notifications_count: 25,
+    });
+    expect(await page(headers, 1)).toMatchObject({ total: 25, last_page: 2, to: 20 });
+    expect((await page(headers, 2)).data).toHaveLength(5);
   });
 
   it("lists only the caller's own notifications", async () => {

@@ -119,7 +119,9 @@ describe('sign-in flow', () => {
       smsGrantBody('+79123456789', await lastCode(standIn, '+79123456789')),
     );
 
-    const clients = standIn.db.prepare('SELECT phone, created_at FROM clients').all();
+    const clients = standIn.db
+      .prepare('SELECT phone, created_at FROM clients WHERE phone = ?')
+      .all('+79123456789');
     expect(clients).toEqual([{ phone: '+79123456789', created_at: expect.any(String) }]);
   });
 

@@ -42,6 +42,53 @@ const PhonePermissionScreen = lazyScreen(() =>
   ),
 );
 
+const MenuScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/menu/menu_screen').then((m) => m.MenuScreen),
+);
+const ChangeProfileDataScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/change_profile_data/change_profile_data_screen').then(
+    (m) => m.ChangeProfileDataScreen,
+  ),
+);
+const ChangePhoneNumberScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/change_phone_number/change_phone_number_screen').then(
+    (m) => m.ChangePhoneNumberScreen,
+  ),
+);
+const ChangeCodeEnterScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/change_code_enter/change_code_enter_screen').then(
+    (m) => m.ChangeCodeEnterScreen,
+  ),
+);
+const NotificationsScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/notifications/notifications_screen').then(
+    (m) => m.NotificationsScreen,
+  ),
+);
+const SupportScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/support/support_screen').then((m) => m.SupportScreen),
+);
+const SupportApplicationScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/support/support_application_screen').then(
+    (m) => m.SupportApplicationScreen,
+  ),
+);
+const SupportCallAmountScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/support/support_call_amount_screen').then(
+    (m) => m.SupportCallAmountScreen,
+  ),
+);
+const SupportConfScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/support/support_conf_screen').then(
+    (m) => m.SupportConfScreen,
+  ),
+);
+const SupportPermissionsOptionsScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/support/support_permissions_options_screen').then(
+    (m) => m.SupportPermissionsOptionsScreen,
+  ),
+);
+
 /** A route whose screen is not built yet shows its name on a plain page. */
 const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
 
@@ -101,10 +148,26 @@ export const routeScreens: RouteScreens = {
       <LazyAddPaymentCardScreen uri={route.uri} />
     </LazyPage>
   ),
-  menu: placeholder('MenuRoute'),
-  changePhoneNumber: placeholder('ChangePhoneNumberRoute'),
-  changeCodeEnter: placeholder('ChangeCodeEnterRoute'),
-  changeProfileData: placeholder('ChangeProfileDataRoute'),
+  menu: () => (
+    <LazyPage>
+      <MenuScreen />
+    </LazyPage>
+  ),
+  changePhoneNumber: (route) => (
+    <LazyPage>
+      <ChangePhoneNumberScreen route={route} />
+    </LazyPage>
+  ),
+  changeCodeEnter: (route) => (
+    <LazyPage>
+      <ChangeCodeEnterScreen phone={route.phone} code={route.code} />
+    </LazyPage>
+  ),
+  changeProfileData: () => (
+    <LazyPage>
+      <ChangeProfileDataScreen />
+    </LazyPage>
+  ),
   subscriptions: () => (
     <LazyPage>
       <LazySubscriptionsScreen />
@@ -125,13 +188,37 @@ export const routeScreens: RouteScreens = {
       <LazyAddPaymentCardScreen uri={route.uri} />
     </LazyPage>
   ),
-  support: placeholder('SupportRoute'),
+  support: () => (
+    <LazyPage>
+      <SupportScreen />
+    </LazyPage>
+  ),
   supportChatMessage: placeholder('SupportChatMessageRoute'),
-  supportApplication: placeholder('SupportApplicationRoute'),
-  supportCallAmount: placeholder('SupportCallAmountRoute'),
-  supportConf: placeholder('SupportConfRoute'),
-  supportPermissionsOptions: placeholder('SupportPermissionsOptionsRoute'),
-  notifications: placeholder('NotificationsRoute'),
+  supportApplication: () => (
+    <LazyPage>
+      <SupportApplicationScreen />
+    </LazyPage>
+  ),
+  supportCallAmount: () => (
+    <LazyPage>
+      <SupportCallAmountScreen />
+    </LazyPage>
+  ),
+  supportConf: () => (
+    <LazyPage>
+      <SupportConfScreen />
+    </LazyPage>
+  ),
+  supportPermissionsOptions: () => (
+    <LazyPage>
+      <SupportPermissionsOptionsScreen />
+    </LazyPage>
+  ),
+  notifications: () => (
+    <LazyPage>
+      <NotificationsScreen />
+    </LazyPage>
+  ),
   errorBlockNumber: (route) => (
     <LazyPage>
       <ErrorBlockNumberScreen number={route.number} code={route.code} />

@@ -7,7 +7,7 @@ import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { CALL_STATES, createCall } from './calls';
-import { addNotification } from './notifications';
+import { addNotification, SAMPLE_NOTICES } from './notifications';
 import { readCallAnswers } from './quiz_store';
 
 const phoneField = z.string({ error: 'Обязательное поле' });
@@ -25,18 +25,6 @@ const callBody = z.object({
   phone: phoneField,
   state: z.enum(CALL_STATES).optional(),
 });
-
-/** Notifications the service sends, for filling a list when none is given. */
-const SAMPLES: readonly (readonly [string, string])[] = [
-  ['Вызов завершён', 'Экипаж завершил вызов. Оцените, пожалуйста, его работу.'],
-  ['Оплата прошла', 'С основной карты списана оплата вызова. Чек отправлен на вашу почту.'],
-  ['Подписка продлена', 'Ваша подписка продлена ещё на месяц. Спасибо, что вы с нами!'],
-  ['Новые районы', 'Мы расширили зону покрытия: теперь экипажи выезжают и в новые районы города.'],
-  [
-    'Обновление приложения',
-    'Вышла новая версия приложения. Обновите его, чтобы пользоваться всеми функциями.',
-  ],
-];
 
 function clientOf(db: Db, rawPhone: string): number {
   const phone = normaliseLoosePhone(rawPhone);
@@ -62,7 +50,7 @@ export function clientResourcesControl({ db }: FeatureContext): FastifyPluginAsy
       const newest = body.date === undefined ? Date.now() : Date.parse(body.date);
       const ids: number[] = [];
       for (let index = 0; index < count; index += 1) {
-        const [subject, text] = SAMPLES[index % SAMPLES.length] ?? ['', ''];
+        const [subject, text] = SAMPLE_NOTICES[index % SAMPLE_NOTICES.length] ?? ['', ''];
         ids.push(
           addNotification(db, clientId, {
             subject: body.subject ?? subject,

@@ -74,6 +74,18 @@ export function deliverNotificationPage(
   })();
 }
 
+/** Notices the service sends (subject, text), for filling a list when none is given. */
+export const SAMPLE_NOTICES: readonly (readonly [string, string])[] = [
+  ['Вызов завершён', 'Экипаж завершил вызов. Оцените, пожалуйста, его работу.'],
+  ['Оплата прошла', 'С основной карты списана оплата вызова. Чек отправлен на вашу почту.'],
+  ['Подписка продлена', 'Ваша подписка продлена ещё на месяц. Спасибо, что вы с нами!'],
+  ['Новые районы', 'Мы расширили зону покрытия: теперь экипажи выезжают и в новые районы города.'],
+  [
+    'Обновление приложения',
+    'Вышла новая версия приложения. Обновите его, чтобы пользоваться всеми функциями.',
+  ],
+];
+
 export interface NewNotification {
   readonly subject: string;
   readonly text: string;

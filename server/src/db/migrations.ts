@@ -1,3 +1,4 @@
+import { DEMO_CLIENT_MIGRATION } from '../client_resources/demo_client_seed';
 import { GEO_MIGRATION } from '../geo/geo_migration';
 import { LIVE_CALL_MIGRATION } from '../live_call/live_call_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
@@ -162,4 +163,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   CALL_TARIFF_MIGRATION,
   REALTIME_MIGRATION,
   LIVE_CALL_MIGRATION,
+  DEMO_CLIENT_MIGRATION,
 ];

@@ -1,3 +1,4 @@
+import { DEMO_CLIENT_SEEDS } from '../client_resources/demo_client_seed';
 import { GEO_SEEDS } from '../geo/geo_migration';
 import { LIVE_CALL_SEEDS } from '../live_call/live_call_migration';
 import { PAYMENTS_SEEDS } from '../payments/payments_seeds';
@@ -31,6 +32,7 @@ const seeds: Record<string, (db: Db) => void> = {
   ...PAYMENTS_SEEDS,
   ...CALL_TARIFF_SEEDS,
   ...LIVE_CALL_SEEDS,
+  ...DEMO_CLIENT_SEEDS,
 };
 
 export function seed(db: Db, migrationId: string): void {

@@ -13,6 +13,28 @@ export function showExitDialog(
   context: DialogNavigator | null = GlobalContextService.navigatorKey.currentState,
 ): Promise<boolean | undefined> {
   if (!context) return Promise.resolve(undefined);
+  return showExitConfirmation(context, () => context.closeApp());
+}
+
+/**
+ * The menu's logout confirmation, the same card: "Выйти" runs `exit`, then closes the dialog
+ * without a result; "Отмена" gives false; a tap on the backdrop gives undefined.
+ */
+export function showLogoutDialog(
+  context: DialogNavigator | null,
+  exit: () => void,
+): Promise<boolean | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  return showExitConfirmation(context, (close) => {
+    exit();
+    close();
+  });
+}
+
+function showExitConfirmation(
+  context: DialogNavigator,
+  onExit: (close: (result?: boolean) => void) => void,
+): Promise<boolean | undefined> {
   const icon = getProportionateScreenWidth(62);
   return context.showDialog<boolean>({
     barrierLabel: 'Диалог выхода из приложения',
@@ -24,7 +46,7 @@ export function showExitDialog(
         buttons={
           <DialogButtonRow>
             <DialogButton kind="secondary" label="Отмена" onPress={() => close(false)} />
-            <DialogButton kind="primary" label="Выйти" onPress={() => context.closeApp()} />
+            <DialogButton kind="primary" label="Выйти" onPress={() => onExit(close)} />
           </DialogButtonRow>
         }
       />

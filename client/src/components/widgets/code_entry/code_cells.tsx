@@ -17,6 +17,8 @@ interface CodeCellsProps {
   readonly onChange: (cells: CodeCellValues) => void;
   /** Red underlines. */
   readonly error: boolean;
+  /** White digits for the dark sign-in screens (the default), black ones for white pages. */
+  readonly tone?: 'dark' | 'light';
 }
 
 function caretToStart(input: HTMLInputElement | null): void {
@@ -28,7 +30,7 @@ function caretToStart(input: HTMLInputElement | null): void {
  * one (the last lets it go, which closes the keyboard); a backspace key empties the cell and
  * all before it and goes back to the first. The first cell takes the focus when they appear.
  */
-export function CodeCells({ cells, onChange, error }: CodeCellsProps) {
+export function CodeCells({ cells, onChange, error, tone = 'dark' }: CodeCellsProps) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
   useEffect(() => {
@@ -81,7 +83,8 @@ export function CodeCells({ cells, onChange, error }: CodeCellsProps) {
           className={styles.cell}
           data-filled={cell !== ''}
           data-error={error}
-          style={AppFonts.ttNormsMedium(18, 24, { color: '#FFFFFF' })}
+          data-tone={tone}
+          style={AppFonts.ttNormsMedium(18, 24, { color: tone === 'dark' ? '#FFFFFF' : '#1D1D1D' })}
           value={cell}
           inputMode="numeric"
           pattern="[0-9]*"

@@ -65,7 +65,8 @@ export function LoadImage({ look }: { readonly look: AvatarLook }) {
     <span className={styles.ring} style={{ width: size, height: size }}>
       <svg width={size} height={size} className={styles.ringSvg} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={size / 2} fill={look.ringBackground} />
-        {width > 0 ? (
+        {/* A round cap would draw a dot even at 0, so an empty ring draws no arc at all. */}
+        {width > 0 && (percent ?? 0) > 0 ? (
           <circle
             cx={size / 2}
             cy={size / 2}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { ArrowLeftImage, EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
-import { GravyBarHelper } from '../../../../components/helpers/gravy_bar_helper';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import {
   designUnitStyle,
   getProportionateScreenWidth,
@@ -20,7 +20,6 @@ import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/rou
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
 import { sendCodeProvider } from '../../state/send_code/send_code_provider';
-import { smsRetrieverProvider } from '../../state/send_code/sms_retriever_provider';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
 import { continueToMain } from '../../state/sign_in_road/continue_to_main';
 import { isProfileComplete } from '../../state/sign_in_road/is_profile_complete';
@@ -28,6 +27,7 @@ import styles from './code_enter_screen.module.css';
 import { loadProfileAfterSignIn } from './profile_after_sign_in';
 import { resendCode } from './resend_code';
 import { type RoadState, SignInRoadFailure } from './sign_in_road_failure';
+import { useSmsCodeOffers } from './use_sms_code_offers';
 
 const WHITE = '#FFFFFF';
 const WRONG_CODE = 'К сожалению, введён неверный или\nнедействительный проверочный код';
@@ -74,26 +74,11 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
     void container.read(sendCodeProvider.notifier).validateCode(next, phone, code);
   };
 
-  useEffect(() => {
-    const reader = container.read(smsRetrieverProvider);
-    let listening = true;
-    const listen = async () => {
-      while (listening) {
-        const sms = await reader.listenForCode();
-        if (sms === null || !listening) return;
-        void GravyBarHelper.showPhoneCodeAutoFill(container, sms, () => {
-          const filled = cellsOfCode(sms);
-          setCells(filled);
-          void container.read(sendCodeProvider.notifier).validateCode(filled, phone, code);
-        });
-      }
-    };
-    void listen();
-    return () => {
-      listening = false;
-      reader.stop();
-    };
-  }, [container, phone, code]);
+  useSmsCodeOffers((sms) => {
+    const filled = cellsOfCode(sms);
+    setCells(filled);
+    void container.read(sendCodeProvider.notifier).validateCode(filled, phone, code);
+  });
 
   const goOn = async () => {
     setRoad({ kind: 'running' });
@@ -140,10 +125,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
       className={`${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="code-enter-screen"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement))
-          (document.activeElement as HTMLElement | null)?.blur();
-      }}
+      onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="Назад" onClick={backToNumber}>

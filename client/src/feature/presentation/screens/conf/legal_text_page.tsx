@@ -1,10 +1,9 @@
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { BackTitleBar } from '../../../../components/widgets/back_title_bar';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
 import { HtmlView } from '../../../../components/widgets/html_view/html_view';
-import pageParts from '../../../../components/widgets/page_parts.module.css';
-import { useRouter } from '../../../../platform/router';
 import type { LegalTextState } from '../../state/conf/legal_text_state';
 import styles from './legal_text_page.module.css';
 
@@ -23,11 +22,9 @@ interface LegalTextPageProps {
  * has no reload control: a failed load shows its error until the server-error dialog retries.
  */
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
-  const router = useRouter();
   return (
-    <main className={`${pageParts.page} ${pageParts.paper}`} data-testid={testId}>
-      <div className={styles.barGap} />
-      <BackTitleBar title={title} onBack={() => router.pop()} />
+    <main className={`${layout.page} ${layout.white}`} data-testid={testId}>
+      <CustomAppBar title={title} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
     </main>
   );

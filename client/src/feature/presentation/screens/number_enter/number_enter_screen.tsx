@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
-import {
-  designUnitStyle,
-  getProportionateScreenWidth,
-} from '../../../../components/helpers/size_config';
-import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
+import { designUnitStyle } from '../../../../components/helpers/size_config';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
 import {
   AgreementPoliticRoute,
@@ -16,13 +13,25 @@ import {
 import { useContainer, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
+import { SendNumberState } from '../../state/send_number/send_number_state';
+import type { PhoneFieldRequest } from './components/phone_field_request';
 import { PhoneNumberTextForm } from './components/phone_number_text_form';
+import { SendSmsButton } from './components/send_sms_button';
 import styles from './number_enter_screen.module.css';
 
 const WHITE = '#FFFFFF';
-const DARK = '#1D1D1D';
+const _DARK = '#1D1D1D';
 
 const isSending = sendNumberProvider.select((state) => state.kind === 'loading');
+
+/** The phone field asks sign-in's code request. */
+const SIGN_IN_PHONE_REQUEST: PhoneFieldRequest = {
+  setValidator: (reader, code, number) =>
+    reader.read(sendNumberProvider.notifier).setValidator(code, number),
+  isRefused: sendNumberProvider.select((state) => state.kind === 'errorValid'),
+  refusal: (reader) => SendNumberState.error(reader.read(sendNumberProvider)),
+  isSending,
+};
 
 /**
  * Where a signed-out person starts: the phone number, the two legal texts, and the request for
@@ -32,27 +41,16 @@ export function NumberEnterScreen() {
   const container = useContainer();
   const router = useRouter();
   const sending = useWatch(isSending);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const onSend = async () => {
     const notifier = container.read(sendNumberProvider.notifier);
     await notifier.send();
     const { code, number } = notifier;
     const state = notifier.getState();
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (state.kind === 'send') void new CodeEnterRoute(number, code, state.isNew).push(router);
     else if (state.kind === 'errorBlock') new ErrorBlockNumberRoute(number, code).go(router);
-  };
-
-  const dropFocus = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement))
-      (document.activeElement as HTMLElement | null)?.blur();
   };
 
   return (
@@ -60,7 +58,7 @@ export function NumberEnterScreen() {
       className={`${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="number-enter-screen"
-      onPointerDown={(event) => dropFocus(event.target)}
+      onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.help}>
         <HelpButtonWidget />
@@ -72,24 +70,11 @@ export function NumberEnterScreen() {
         Номер телефона
       </p>
       <div className={styles.field}>
-        <PhoneNumberTextForm />
+        <PhoneNumberTextForm tone="dark" request={SIGN_IN_PHONE_REQUEST} />
       </div>
-      <button
-        type="button"
-        className={`${styles.send} ${sending ? styles.sending : ''}`}
-        style={AppFonts.ttNormsRegular(16, 24, { color: DARK })}
-        aria-busy={sending}
-        data-testid="send-sms"
-        onClick={() => {
-          if (!sending) void onSend();
-        }}
-      >
-        {sending ? (
-          <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={DARK} />
-        ) : (
-          'Отправить смс с кодом'
-        )}
-      </button>
+      <div className={styles.send}>
+        <SendSmsButton tone="dark" sending={sending} onSend={() => void onSend()} />
+      </div>
       <p className={styles.agreement} style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}>
         <span style={{ color: 'rgba(255, 255, 255, 0.6)' }}>
           Используя приложение, вы соглашаетесь с{' '}

@@ -9,10 +9,10 @@ import { Notifier, notifierProvider } from '../../../../platform/providers';
 import type { PhotoResponseModel } from '../../../data/models/client/profile/photo_response_model';
 import { photoUseCaseProvider } from '../../../domain/domain_module';
 import { getProfileProvider } from '../profile/get_profile_provider';
+import { DATA_IS_NULL } from '../reply_texts';
 import { imageCropperProvider, imagePickerProvider } from './avatar_platform_providers';
 import { ChangeAvatarState } from './change_avatar_state';
 
-export const DATA_IS_NULL = 'Data is null';
 export const CROP_TITLE = 'Выберите область';
 export const AVATAR_CHANGED = 'Фотография\nуспешно изменена';
 

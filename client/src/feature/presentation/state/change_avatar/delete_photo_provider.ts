@@ -5,10 +5,9 @@ import { deletePhotoUseCaseProvider } from '../../../domain/domain_module';
 import { DELETE_PHOTO_PARAMS } from '../../../domain/usecases/client/delete_photo_use_case';
 import { getProfileProvider } from '../profile/get_profile_provider';
 import { GetProfileState } from '../profile/get_profile_state';
+import { DATA_IS_NULL } from '../reply_texts';
 import { changeAvatarProvider } from './change_avatar_provider';
 import { DeletePhotoState } from './change_avatar_state';
-
-export const DATA_IS_NULL = 'Data is null';
 
 /** Removes the avatar; its outcome shows only through the profile it gives back. */
 export class DeletePhoto extends Notifier<DeletePhotoState> {

@@ -7,9 +7,9 @@ import {
   type TinyReply,
   type TinyServer,
 } from '../../../../test_support/tiny_http_server';
+import { DATA_IS_NULL } from '../reply_texts';
 import { getAgreementProvider } from './agreement/get_agreement_provider';
 import { getConfProvider } from './get_conf_provider';
-import { DATA_IS_NULL } from './legal_text_notifier';
 import type { LegalTextState } from './legal_text_state';
 
 const POLICY = {

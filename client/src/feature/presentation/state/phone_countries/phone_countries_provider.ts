@@ -3,9 +3,8 @@ import type { Result } from '../../../../core/usecases/result';
 import { futureProvider } from '../../../../platform/providers';
 import type { PhoneCountriesResponseModel } from '../../../data/models/auth/phone_countries_response_model';
 import { phoneCountriesUseCaseProvider } from '../../../domain/auth_domain_module';
+import { DATA_IS_NULL } from '../reply_texts';
 import { PhoneCountriesState } from './phone_countries_state';
-
-export const DATA_IS_NULL = 'Data is null';
 
 /**
  * The server's countries; computed on first read and kept. A failure's retry marks it stale,

@@ -6,10 +6,9 @@ import { Notifier, notifierProvider } from '../../../../platform/providers';
 import type { SetProfileRequestModel } from '../../../data/models/client/profile/set_profile_request_model';
 import { setProfileUseCaseProvider } from '../../../domain/domain_module';
 import { getProfileProvider } from '../profile/get_profile_provider';
+import { DATA_IS_NULL } from '../reply_texts';
 import { birthToWire } from './birth_date';
 import { SetProfileState } from './set_profile_state';
-
-export const DATA_IS_NULL = 'Data is null';
 
 /** The words of a full name: last name, first name, middle name; more are ignored. */
 function namesOf(fullName: string): readonly string[] {

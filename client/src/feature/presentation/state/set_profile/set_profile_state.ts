@@ -43,6 +43,23 @@ export const SetProfileState = {
     );
   },
 
+  /**
+   * The save button: grey and inert on an error of one field, a spinner while saving, and
+   * active otherwise (also after both fields failed, so a press shows the errors again).
+   */
+  saveButtonFace(state: SetProfileState): 'inert' | 'busy' | 'active' {
+    switch (state.kind) {
+      case 'loading':
+        return 'busy';
+      case 'birthError':
+      case 'firstNameError':
+      case 'lastNameError':
+        return 'inert';
+      default:
+        return 'active';
+    }
+  },
+
   /** The birth field is outlined red. */
   isBirthError(state: SetProfileState): boolean {
     return state.kind === 'birthError' || state.kind === 'allValidateError';

@@ -1,16 +1,14 @@
 import { ErrorImage } from '../../../../../assets/images/error';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
-import { BackTitleBar } from '../../../../../components/widgets/back_title_bar';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
+import { CustomAppBar } from '../../../../../components/widgets/custom_app_bar';
 import pageParts from '../../../../../components/widgets/page_parts.module.css';
-import { useRouter } from '../../../../../platform/router';
 import styles from './subscriptions_screen.module.css';
 
 /** The bar of the page's bodies: the back arrow closes the page. */
 export function SubscriptionsHeader() {
-  const router = useRouter();
-  return <BackTitleBar title="Подписка" onBack={() => router.pop()} />;
+  return <CustomAppBar title="Подписка" />;
 }
 
 export function SubscriptionsLoadingBody() {

@@ -9,23 +9,27 @@ import {
   phoneMaskMobileInternationalWithPhoneCode,
 } from '../../../state/phone_countries/country_with_phone_code_model';
 import { currentCountryProvider } from '../../../state/phone_countries/current_country_provider';
-import { sendNumberProvider } from '../../../state/send_number/send_number_provider';
-import { SendNumberState } from '../../../state/send_number/send_number_state';
 import { fieldMaskOf } from '../../../state/validate_phone_number/phone_mask_formatter';
 import {
   changeCursorColorProvider,
   validatePhoneNumberProvider,
 } from '../../../state/validate_phone_number/validate_phone_number_provider';
 import { ErrorTextWidget } from './error_text_widget';
+import type { PhoneFieldRequest } from './phone_field_request';
 import styles from './phone_number_text_form.module.css';
 import { PrefixIconWidget } from './prefix_icon_widget';
 
-const WHITE = '#FFFFFF';
 const INVALID_NUMBER = 'Введён некорректный номер телефона';
 
+/** The field on the dark sign-in screens and on the white pages of the menu. */
+export type PhoneFieldTone = 'dark' | 'light';
+
+const TONES: Readonly<Record<PhoneFieldTone, { readonly text: string; readonly faint: string }>> = {
+  dark: { text: '#FFFFFF', faint: 'rgba(255, 255, 255, 0.2)' },
+  light: { text: '#1D1D1D', faint: 'rgba(29, 29, 29, 0.2)' },
+};
+
 const regionCode = currentCountryProvider.select((country) => country.regionCode);
-const isRefused = sendNumberProvider.select((state) => state.kind === 'errorValid');
-const isSending = sendNumberProvider.select((state) => state.kind === 'loading');
 const showsError = validatePhoneNumberProvider.select(
   (state) => state.kind !== 'noError' && state.autoValidate,
 );
@@ -34,22 +38,32 @@ function maskOf(country: CountryWithPhoneCodeModel): string {
   return fieldMaskOf(phoneMaskMobileInternationalWithoutPhoneCode(country));
 }
 
+interface PhoneNumberTextFormProps {
+  readonly tone: PhoneFieldTone;
+  readonly request: PhoneFieldRequest;
+  /** The number the field starts with; without it, the one the field held last. */
+  readonly initialNumber?: string;
+}
+
 /**
- * The phone field of number entry: the national part through the current country's mask,
- * with the country picker before it and the error line under it. Every edit hands the calling
- * code and the number to the code request.
+ * A phone field: the national part through the current country's mask, with the country
+ * picker before it and the error line under it. Every edit hands the calling code and the
+ * number to the code request; the request's refusal shows under the field.
  */
-export function PhoneNumberTextForm() {
+export function PhoneNumberTextForm({ tone, request, initialNumber }: PhoneNumberTextFormProps) {
+  const colors = TONES[tone];
   const container = useContainer();
   const country = useWatch(currentCountryProvider);
   const validation = useWatch(validatePhoneNumberProvider.notifier);
   const error = useWatch(showsError);
-  const cursorColor = useWatch(changeCursorColorProvider(WHITE));
+  const cursorColor = useWatch(changeCursorColorProvider(colors.text));
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState(() => {
     validation.formatter.setMask(maskOf(container.read(currentCountryProvider)));
-    return validation.formatter.formatted();
+    return initialNumber === undefined
+      ? validation.formatter.formatted()
+      : validation.formatter.format(initialNumber);
   });
 
   useEffect(() => {
@@ -58,8 +72,12 @@ export function PhoneNumberTextForm() {
 
   const tellRequest = (formatted: string) => {
     const code = `+${container.read(currentCountryProvider).phoneCode}`;
-    container.read(sendNumberProvider.notifier).setValidator(code, formatted);
+    request.setValidator(container, code, formatted);
   };
+
+  // The request starts from what the field shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the text the field opens with
+  useEffect(() => tellRequest(text), []);
 
   useListen(regionCode, () => {
     validation.formatter.setMask(maskOf(container.read(currentCountryProvider)));
@@ -68,13 +86,11 @@ export function PhoneNumberTextForm() {
     tellRequest(formatted);
   });
 
-  useListen(isRefused, (_previous, refused) => {
-    if (!refused) return;
-    const message = SendNumberState.error(container.read(sendNumberProvider));
-    validation.setToUnknownState(message ?? INVALID_NUMBER);
+  useListen(request.isRefused, (_previous, refused) => {
+    if (refused) validation.setToUnknownState(request.refusal(container) ?? INVALID_NUMBER);
   });
 
-  useListen(isSending, (_previous, sending) => {
+  useListen(request.isSending, (_previous, sending) => {
     if (sending) validation.setToNoErrorState();
   });
 
@@ -103,18 +119,18 @@ export function PhoneNumberTextForm() {
   const showPrefix = text !== '' || focused;
   return (
     <div className={styles.column}>
-      <div className={styles.field} data-error={error}>
-        <PrefixIconWidget color={WHITE} dividerColor="rgba(255, 255, 255, 0.2)" />
+      <div className={styles.field} data-error={error} data-tone={tone}>
+        <PrefixIconWidget color={colors.text} dividerColor={colors.faint} />
         <label
           className={styles.inputArea}
-          style={AppFonts.ttNormsRegular(13, 16, { color: WHITE })}
+          style={AppFonts.ttNormsRegular(13, 16, { color: colors.text })}
         >
           {showPrefix ? <span className={styles.prefix}>{`+${country.phoneCode} `}</span> : null}
           <input
             ref={input}
             className={styles.input}
             style={{
-              ...AppFonts.ttNormsRegular(13, 16, { color: WHITE }),
+              ...AppFonts.ttNormsRegular(13, 16, { color: colors.text }),
               caretColor: cursorColor,
             }}
             type="tel"
@@ -130,7 +146,7 @@ export function PhoneNumberTextForm() {
           />
         </label>
       </div>
-      <ErrorTextWidget color={WHITE} />
+      <ErrorTextWidget color={tone === 'dark' ? '#FFFFFF' : '#F43B3B'} />
     </div>
   );
 }

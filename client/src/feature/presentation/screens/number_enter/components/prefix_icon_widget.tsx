@@ -30,20 +30,17 @@ export function PrefixIconWidget({ color, dividerColor }: PrefixIconWidgetProps)
       {data ? (
         <PrefixIconDataWidget data={data} color={color} dividerColor={dividerColor} />
       ) : (
-        <PrefixIconLoading />
+        <PrefixIconLoading color={color} />
       )}
     </div>
   );
 }
 
-export function PrefixIconLoading() {
+/** The spinner in the field's colour, at 60 %. */
+export function PrefixIconLoading({ color }: { readonly color: string }) {
   return (
-    <div className={styles.loading} data-testid="country-picker-loading">
-      <CircularProgress
-        size={getProportionateScreenWidth(24)}
-        strokeWidth={3}
-        color="rgba(255, 255, 255, 0.6)"
-      />
+    <div className={styles.loading} style={{ opacity: 0.6 }} data-testid="country-picker-loading">
+      <CircularProgress size={getProportionateScreenWidth(24)} strokeWidth={3} color={color} />
     </div>
   );
 }

@@ -1,8 +1,6 @@
-import { BackTitleBar } from '../../../../../../components/widgets/back_title_bar';
-import { useRouter } from '../../../../../../platform/router';
+import { CustomAppBar } from '../../../../../../components/widgets/custom_app_bar';
 
 /** The bank page's bar: the back arrow leaves the bank's page, whatever it shows. */
 export function AddPaymentCardAppBar() {
-  const router = useRouter();
-  return <BackTitleBar title="Добавить новую карту" onBack={() => router.pop()} />;
+  return <CustomAppBar title="Добавить новую карту" />;
 }

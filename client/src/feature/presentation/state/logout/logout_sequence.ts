@@ -1,0 +1,34 @@
+import { clockProvider } from '../../../../general_domain';
+import type { ProviderContainer } from '../../../../platform/providers';
+import { authorizationProvider } from '../authorization/authorization_provider';
+import { callSocketProvider } from '../call_socket/call_socket_provider';
+import { getProfileProvider } from '../profile/get_profile_provider';
+import { statusProvider } from '../status/status_provider';
+
+/** What the logout reads from the app's one container; it never creates what it closes. */
+export type LogoutReader = Pick<ProviderContainer, 'read' | 'exists'>;
+
+/**
+ * Ends the session in this order: the profile is let go, the client-status and call channels
+ * close, then the server is told and the stored tokens are cleared (bounded: a silent server
+ * does not keep the user signed in).
+ */
+export async function runLogoutSequence(reader: LogoutReader): Promise<void> {
+  if (reader.exists(getProfileProvider)) reader.read(getProfileProvider.notifier).close();
+  if (reader.exists(statusProvider)) reader.read(statusProvider.notifier).close();
+  if (reader.exists(callSocketProvider)) reader.read(callSocketProvider.notifier).close();
+  await reader.read(authorizationProvider.notifier).logOut();
+}
+
+/**
+ * The menu's logout: number entry at once, replacing the whole stack, and the sequence in a
+ * later turn, so nothing on the way out waits for the server.
+ */
+export function logOutFromMenu(reader: LogoutReader, goToNumberEntry: () => void): void {
+  reader.read(clockProvider).setTimeout(() => {
+    void runLogoutSequence(reader).catch((error: unknown) => {
+      console.log(`Logout did not finish: ${String(error)}`);
+    });
+  }, 0);
+  goToNumberEntry();
+}
