@@ -1,25 +1,93 @@
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-} from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+
+/**
+ * A screen's code could not be downloaded (a network drop). The page's error boundary gets it;
+ * the error page offers a retry, and the next show of the screen tries again anyway.
+ */
+export class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+/** A screen whose code is fetched on its first show, or earlier through `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code now, so the first show draws at once; never rejects. */
+  preload(): Promise<void>;
+}
+
+/** One screen's code: kept once downloaded, forgotten when a download fails. */
+class ScreenCode<P extends object> {
+  loaded: ComponentType<P> | null = null;
+  #downloading: Promise<ComponentType<P>> | null = null;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  /** Shares a download under way; after a failure the next call downloads afresh. */
+  download(): Promise<ComponentType<P>> {
+    this.#downloading ??= this.load().then(
+      (screen) => {
+        this.loaded = screen;
+        return screen;
+      },
+      (cause: unknown) => {
+        this.#downloading = null;
+        throw new ScreenLoadError(cause);
+      },
+    );
+    return this.#downloading;
+  }
+}
 
 /**
  * A screen whose code loads on its first show, so it stays out of the JavaScript loaded at
- * start. Make it once at module level and draw it inside `LazyPage`:
+ * start. Make it once at module level and draw it like any screen:
  *
  * `const MenuScreen = lazyScreen(() => import('…/menu_screen').then((m) => m.MenuScreen));`
- * `menu: () => <LazyPage><MenuScreen /></LazyPage>,`
+ *
+ * Loaded code is kept for the session; a failed download is not: each show of the screen
+ * makes one attempt of its own, so a brief network drop costs one error page, not the screen.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const code = new ScreenCode(load);
+  const show = (props: P) => <LazyScreenShow code={code} props={props} />;
+  show.preload = () =>
+    code.download().then(
+      () => undefined,
+      () => undefined,
+    );
+  return show;
 }
 
-/** The page stays blank while its screen's code loads. */
+function LazyScreenShow<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
+  // Held by this show (its state survives the suspension below), so React's retries of a
+  // failed render see the same failed attempt instead of starting new downloads.
+  const [attempt] = useState(() => (code.loaded ? null : code.download()));
+  const Screen = code.loaded;
+  if (Screen) return <Screen {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <Downloaded attempt={attempt ?? code.download()} props={props} />
+    </Suspense>
+  );
+}
+
+/** Suspends until this show's attempt settles; a failed one throws to the page. */
+function Downloaded<P extends object>({
+  attempt,
+  props,
+}: {
+  attempt: Promise<ComponentType<P>>;
+  props: P;
+}) {
+  const Screen = use(attempt);
+  return <Screen {...props} />;
+}
+
+/** Kept for pages that wrap their lazy screen; the screen suspends inside itself. */
 export function LazyPage({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
