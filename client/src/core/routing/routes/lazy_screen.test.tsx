@@ -4,7 +4,7 @@ import { SizeConfig } from '../../../components/helpers/size_config';
 import { RouteErrorScreen } from '../../../feature/presentation/screens/route_error/route_error_screen';
 import { FakeClock } from '../../../platform/clock';
 import { RouterView, StackRouter } from '../../../platform/router';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, lazyScreensDrawn } from './lazy_screen';
 
 beforeEach(() => {
   SizeConfig.init({ width: 375, height: 812 });
@@ -20,11 +20,16 @@ function MenuScreen({ title }: { readonly title: string }) {
   return <h1>{title}</h1>;
 }
 
-/** A screen's code behind a network that fails the first `failures` downloads. */
-function screenBehindFlakyNetwork(failures: number) {
+/**
+ * A screen's code behind a network that fails the first `failures` downloads; with `held`,
+ * each download waits for `deliver()`.
+ */
+function screenBehindFlakyNetwork(failures: number, { held = false } = {}) {
   let downloads = 0;
+  let deliver = () => {};
   const Menu = lazyScreen<{ title: string }>(async () => {
     downloads++;
+    if (held) await new Promise<void>((resolve) => (deliver = resolve));
     if (downloads <= failures) throw new TypeError('Failed to fetch dynamically imported module');
     return MenuScreen;
   });
@@ -39,7 +44,13 @@ function screenBehindFlakyNetwork(failures: number) {
   });
   render(<RouterView router={router} clock={new FakeClock(0)} />);
   const open = () => act(async () => void router.push('/menu'));
-  return { Menu, router, open, downloads: () => downloads };
+  return {
+    Menu,
+    router,
+    open,
+    downloads: () => downloads,
+    deliver: () => act(async () => deliver()),
+  };
 }
 
 describe('lazyScreen', () => {
@@ -64,6 +75,22 @@ describe('lazyScreen', () => {
     await retry();
     expect(screen.getByRole('heading', { name: 'Меню' })).toBeTruthy();
     expect(downloads()).toBe(3);
+  });
+
+  it.each([
+    ['drawn', 0, 'heading'],
+    ['given up', 1, 'error page'],
+  ])('counts a show as done once its screen is %s', async (_, failures, shown) => {
+    const { open, deliver } = screenBehindFlakyNetwork(failures, { held: true });
+    await open();
+    let done = false;
+    void lazyScreensDrawn().then(() => (done = true));
+    await act(async () => {});
+    expect(done).toBe(false);
+    await deliver();
+    expect(done).toBe(true);
+    if (shown === 'heading') expect(screen.getByRole('heading', { name: 'Меню' })).toBeTruthy();
+    else expect(screen.getByTestId('route-error-screen')).toBeTruthy();
   });
 
   it('draws a preloaded screen on its first show, with one download for both', async () => {

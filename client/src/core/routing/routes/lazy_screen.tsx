@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 
 /**
  * A screen's code could not be downloaded (a network drop). The page's error boundary gets it;
@@ -19,6 +19,31 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
+/** One show of a lazy screen; `drawn` once its screen has been put on the page. */
+interface Show {
+  drawn: boolean;
+}
+
+/** The shows on the page that still wait for their screen's code. */
+const waitingShows = new Set<Show>();
+let whenNoneWaiting: (() => void)[] = [];
+
+function stopWaiting(show: Show): void {
+  if (!waitingShows.delete(show) || waitingShows.size > 0) return;
+  const waiters = whenNoneWaiting;
+  whenNoneWaiting = [];
+  for (const resolve of waiters) resolve();
+}
+
+/**
+ * Settles once every lazy screen on the page has been drawn, or has given up (its download
+ * failed, or its page went away).
+ */
+export function lazyScreensDrawn(): Promise<void> {
+  if (waitingShows.size === 0) return Promise.resolve();
+  return new Promise((resolve) => whenNoneWaiting.push(resolve));
+}
+
 /** One screen's code: kept once downloaded, forgotten when a download fails. */
 class ScreenCode<P extends object> {
   loaded: ComponentType<P> | null = null;
@@ -28,7 +53,8 @@ class ScreenCode<P extends object> {
 
   /** Shares a download under way; after a failure the next call downloads afresh. */
   download(): Promise<ComponentType<P>> {
-    this.#downloading ??= this.load().then(
+    if (this.#downloading) return this.#downloading;
+    const downloading = this.load().then(
       (screen) => {
         this.loaded = screen;
         return screen;
@@ -38,7 +64,8 @@ class ScreenCode<P extends object> {
         throw new ScreenLoadError(cause);
       },
     );
-    return this.#downloading;
+    this.#downloading = downloading;
+    return downloading;
   }
 }
 
@@ -66,11 +93,16 @@ function LazyScreenShow<P extends object>({ code, props }: { code: ScreenCode<P>
   // Held by this show (its state survives the suspension below), so React's retries of a
   // failed render see the same failed attempt instead of starting new downloads.
   const [attempt] = useState(() => (code.loaded ? null : code.download()));
+  const [show] = useState<Show>(() => ({ drawn: attempt === null }));
+  useEffect(() => {
+    if (!show.drawn) waitingShows.add(show);
+    return () => stopWaiting(show);
+  }, [show]);
   const Screen = code.loaded;
   if (Screen) return <Screen {...props} />;
   return (
     <Suspense fallback={null}>
-      <Downloaded attempt={attempt ?? code.download()} props={props} />
+      <Downloaded attempt={attempt ?? code.download()} show={show} props={props} />
     </Suspense>
   );
 }
@@ -78,12 +110,18 @@ function LazyScreenShow<P extends object>({ code, props }: { code: ScreenCode<P>
 /** Suspends until this show's attempt settles; a failed one throws to the page. */
 function Downloaded<P extends object>({
   attempt,
+  show,
   props,
 }: {
   attempt: Promise<ComponentType<P>>;
+  show: Show;
   props: P;
 }) {
   const Screen = use(attempt);
+  useEffect(() => {
+    show.drawn = true;
+    stopWaiting(show);
+  }, [show]);
   return <Screen {...props} />;
 }
 
