@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 /**
  * A screen's code could not be downloaded (a network drop). The page's error boundary gets it;
@@ -89,43 +89,46 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return show;
 }
 
+/** How this show's download ended. */
+type Outcome<P extends object> =
+  { readonly screen: ComponentType<P> } | { readonly failure: unknown };
+
+/**
+ * Draws nothing until the code is in, then the screen. It waits with plain state, not with a
+ * suspense boundary, whose reveal React may hold back for a while after a fallback showed.
+ */
 function LazyScreenShow<P extends object>({ code, props }: { code: ScreenCode<P>; props: P }) {
-  // Held by this show (its state survives the suspension below), so React's retries of a
-  // failed render see the same failed attempt instead of starting new downloads.
+  // Held by this show, so React's retries of a failed render see the same failed attempt
+  // instead of starting new downloads.
   const [attempt] = useState(() => (code.loaded ? null : code.download()));
+  const [outcome, setOutcome] = useState<Outcome<P> | null>(null);
   const [show] = useState<Show>(() => ({ drawn: attempt === null }));
   useEffect(() => {
     if (!show.drawn) waitingShows.add(show);
     return () => stopWaiting(show);
   }, [show]);
-  const Screen = code.loaded;
-  if (Screen) return <Screen {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <Downloaded attempt={attempt ?? code.download()} show={show} props={props} />
-    </Suspense>
-  );
-}
-
-/** Suspends until this show's attempt settles; a failed one throws to the page. */
-function Downloaded<P extends object>({
-  attempt,
-  show,
-  props,
-}: {
-  attempt: Promise<ComponentType<P>>;
-  show: Show;
-  props: P;
-}) {
-  const Screen = use(attempt);
   useEffect(() => {
+    if (!attempt) return;
+    let current = true;
+    attempt.then(
+      (screen) => current && setOutcome({ screen }),
+      (failure: unknown) => current && setOutcome({ failure }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const Screen = code.loaded ?? (outcome && 'screen' in outcome ? outcome.screen : null);
+  useEffect(() => {
+    if (!Screen || show.drawn) return;
     show.drawn = true;
     stopWaiting(show);
-  }, [show]);
-  return <Screen {...props} />;
+  }, [Screen, show]);
+  if (outcome && 'failure' in outcome) throw outcome.failure;
+  return Screen ? <Screen {...props} /> : null;
 }
 
-/** Kept for pages that wrap their lazy screen; the screen suspends inside itself. */
+/** Kept for the route table's pages; a lazy screen waits inside itself and never suspends. */
 export function LazyPage({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return children;
 }
