@@ -1,18 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalContextService } from '../../../../../components/helpers/global_context_service';
-import { SizeConfig } from '../../../../../components/helpers/size_config';
-import { DialogHost } from '../../../../../components/widgets/dialog_host/dialog_host';
 import { ok } from '../../../../../core/usecases/result';
 import { clockProvider } from '../../../../../general_domain';
-import { FakeClock } from '../../../../../platform/clock';
+import type { FakeClock } from '../../../../../platform/clock';
 import {
   createContainer,
   type ProviderContainer,
   ProviderScope,
   useContainer,
 } from '../../../../../platform/providers';
-import { RouterView, StackRouter } from '../../../../../platform/router';
+import { renderDialogStage } from '../../../../../test_support/dialog_stage';
 import { type DebitModel, debitModelRecord } from '../../../../data/models/debit/debit_model';
 import { getDebitUseCaseProvider, payDebitUseCaseProvider } from '../../../../domain/domain_module';
 import { currentDebitProvider } from '../../../state/debit/current_debit_provider';
@@ -32,18 +30,7 @@ const MASTERCARD = { id: 4, pan: '555555******4444', payment_type: 'mastercard' 
 let clock: FakeClock;
 
 beforeEach(() => {
-  SizeConfig.init({ width: 375, height: 812 });
-  clock = new FakeClock(0);
-  const router = new StackRouter({
-    routes: [{ path: '/main', build: () => <p>main</p> }],
-    initialLocation: '/main',
-    historyHost: null,
-  });
-  render(
-    <DialogHost router={router} clock={clock}>
-      <RouterView router={router} clock={clock} />
-    </DialogHost>,
-  );
+  ({ clock } = renderDialogStage());
 });
 
 afterEach(cleanup);
