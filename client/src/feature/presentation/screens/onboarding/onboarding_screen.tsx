@@ -52,10 +52,13 @@ export function OnBoardingScreen() {
     };
   }, []);
   useEffect(() => () => pager.dispose(), [pager]);
+  // Two frames on, so the first frame with the screen is on the display before they start.
   useEffect(() => {
     const clock = container.read(clockProvider);
-    const handle = clock.afterFrame(() => {
-      for (const page of LATER_PAGES) void page.preload();
+    let handle = clock.afterFrame(() => {
+      handle = clock.afterFrame(() => {
+        for (const page of LATER_PAGES) void page.preload();
+      });
     });
     return () => clock.cancelAfterFrame(handle);
   }, [container]);
