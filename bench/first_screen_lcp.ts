@@ -9,7 +9,8 @@ import { serveBuild } from './support/served_build';
  * phone's conditions (4× CPU slowdown, 150 ms latency, 1.6 Mbps down, cold cache), the median
  * of five cold loads, beside a page with one heading served by the same stand-in in the same
  * run, and their ratio against the targets. `--gzip-proxy` puts an in-process proxy that
- * gzips on the fly in front of the stand-in, to estimate a server that compresses.
+ * gzips on the fly in front of the stand-in, to estimate a server that compresses;
+ * `--dist=<folder>` measures another build than `client/dist`, to compare two.
  */
 
 const LOADS = 5;
@@ -108,7 +109,8 @@ async function measure(browser: Browser, label: string, url: string, shown: stri
 }
 
 const viaGzipProxy = process.argv.includes('--gzip-proxy');
-const served = await serveBuild({ [ONE_HEADING_PAGE]: ONE_HEADING_HTML });
+const otherDist = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
+const served = await serveBuild({ [ONE_HEADING_PAGE]: ONE_HEADING_HTML }, otherDist);
 const proxy = viaGzipProxy ? await startGzipProxy(served.url) : null;
 const origin = proxy?.url ?? served.url;
 const browser = await launchChromium();

@@ -14,16 +14,20 @@ export interface ServedBuild {
 }
 
 /**
- * Starts a stand-in of its own over a copy of the production build, with `extraPages` (file
- * name → HTML) written beside its index, so a reference page comes from the same server.
+ * Starts a stand-in of its own over a copy of a build (the production build unless `distDir`
+ * names another, to compare two builds), with `extraPages` (file name → HTML) written beside
+ * its index, so a reference page comes from the same server.
  */
-export async function serveBuild(extraPages: Record<string, string> = {}): Promise<ServedBuild> {
-  if (!fs.existsSync(path.join(CLIENT_DIST_DIR, 'index.html'))) {
-    console.error('No production build found: run `npm run build` first.');
+export async function serveBuild(
+  extraPages: Record<string, string> = {},
+  distDir: string = CLIENT_DIST_DIR,
+): Promise<ServedBuild> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    console.error(`No build found in ${distDir}: run \`npm run build\` first.`);
     process.exit(1);
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrix-bench-'));
-  fs.cpSync(CLIENT_DIST_DIR, dir, { recursive: true });
+  fs.cpSync(distDir, dir, { recursive: true });
   for (const [name, html] of Object.entries(extraPages))
     fs.writeFileSync(path.join(dir, name), html);
   let standIn: RunningStandIn;
