@@ -33,26 +33,52 @@ const ONE_HEADING_HTML = `<!doctype html>
 </head><body><h1>Veltrix</h1></body></html>
 `;
 
-/** Keeps the latest LCP candidate on the window, with what was painted. */
+/** Keeps the latest LCP candidate on the window, with what was painted and where. */
 const LCP_OBSERVER = `(() => {
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1);
     if (!entry) return;
     const element = entry.element;
+    const within = element?.closest('[data-testid]')?.dataset.testid;
     window.__lcp = {
       ms: entry.startTime,
-      what: element ? element.tagName.toLowerCase() + (element.dataset?.testid ? '[' + element.dataset.testid + ']' : '') : entry.url || '?',
+      what: element ? element.tagName.toLowerCase() + (within ? ' of ' + within : '') : entry.url || '?',
     };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
+
+/**
+ * Stamps `window.__inPlaceAt` with the first frame in which the shown element stands wholly
+ * in view (a screen that slides in is in place once its slide has ended), at the frame's
+ * animation step, just before it paints.
+ */
+function inPlaceStampScript(shown: string): string {
+  return `(() => {
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(shown)});
+      const box = element?.getBoundingClientRect();
+      const inView = box && box.width > 0 && box.left >= -0.5 && box.top >= -0.5 &&
+        box.right <= innerWidth + 0.5 && box.bottom <= innerHeight + 0.5;
+      if (inView) window.__inPlaceAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
 
 interface Paint {
   readonly ms: number;
   readonly what: string;
 }
-type LcpWindow = Window & { __lcp?: Paint };
+type LcpWindow = Window & { __lcp?: Paint; __inPlaceAt?: number };
 
-async function coldLoad(browser: Browser, url: string, shown: string): Promise<Paint> {
+/** One cold load: Chrome's LCP, and the moment the shown element stood in place. */
+interface Load {
+  readonly lcp: Paint;
+  readonly inPlaceMs: number;
+}
+
+async function coldLoad(browser: Browser, url: string, shown: string): Promise<Load> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -67,8 +93,11 @@ async function coldLoad(browser: Browser, url: string, shown: string): Promise<P
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
     await page.addInitScript(LCP_OBSERVER);
+    await page.addInitScript(inPlaceStampScript(shown));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    await page.locator(shown).first().waitFor({ state: 'visible', timeout: LOAD_LIMIT_MS });
+    const inPlaceMs = await page
+      .waitForFunction(() => (window as LcpWindow).__inPlaceAt, null, { timeout: LOAD_LIMIT_MS })
+      .then((stamp) => stamp.jsonValue() as Promise<number>);
     let last: Paint | undefined;
     let steadySince = Date.now();
     for (const giveUpAt = Date.now() + LOAD_LIMIT_MS; Date.now() < giveUpAt; ) {
@@ -77,7 +106,7 @@ async function coldLoad(browser: Browser, url: string, shown: string): Promise<P
         last = now;
         steadySince = Date.now();
       } else if (last && Date.now() - steadySince >= SETTLED_MS) {
-        return last;
+        return { lcp: last, inPlaceMs };
       }
       await page.waitForTimeout(200);
     }
@@ -97,13 +126,22 @@ function median(values: readonly number[]): number {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
+/**
+ * The figure of a page: per load, the later of Chrome's LCP and the moment the shown element
+ * stood in place, the median of the loads. The first screen slides in over the splash, and
+ * Chrome sizes an element at its first frame, when the sliding screen is still mostly out of
+ * view, so its LCP can name the splash; the later of the two is when a person sees the screen.
+ */
 async function measure(browser: Browser, label: string, url: string, shown: string) {
-  const paints: Paint[] = [];
-  for (let load = 0; load < LOADS; load++) paints.push(await coldLoad(browser, url, shown));
-  const ms = median(paints.map((paint) => paint.ms));
-  const what = [...new Set(paints.map((paint) => paint.what))].join(', ');
+  const loads: Load[] = [];
+  for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, url, shown));
+  const shownMs = loads.map((load) => Math.max(load.lcp.ms, load.inPlaceMs));
+  const ms = median(shownMs);
+  const lcpMs = median(loads.map((load) => load.lcp.ms));
+  const what = [...new Set(loads.map((load) => load.lcp.what))].join(', ');
   console.log(
-    `${label.padEnd(18)} LCP ${seconds(ms).padStart(7)}  (loads: ${paints.map((paint) => Math.round(paint.ms)).join(', ')} ms; painted: ${what})`,
+    `${label.padEnd(18)} ${seconds(ms).padStart(7)}  (loads: ${shownMs.map(Math.round).join(', ')} ms; ` +
+      `Chrome's LCP ${seconds(lcpMs)}, painted: ${what}; in place ${seconds(median(loads.map((load) => load.inPlaceMs)))})`,
   );
   return ms;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_FRAME_MS, FakeClock } from '../../platform/clock/fake_clock';
+import { PAGE_TRANSITION_MS } from '../../platform/router';
 import { FIRST_SCREEN_WAIT_LIMIT_MS, whenFirstScreenInteractive } from './first_screen_interactive';
 
 /** The page on top and the drawing of a lazy screen, both played by the test. */
@@ -35,7 +36,7 @@ function startUp(firstPath = '/splash') {
 }
 
 describe('whenFirstScreenInteractive', () => {
-  it('waits past the splash and for the lazy screen to be drawn, then for a frame', async () => {
+  it('waits past the splash, for the lazy screen to be drawn, a frame and the slide in', async () => {
     const app = startUp();
     await app.clock.advance(1000);
     app.go('/on_boarding', { lazy: true });
@@ -43,7 +44,7 @@ describe('whenFirstScreenInteractive', () => {
     expect(app.isInteractive()).toBe(false);
 
     app.drawScreen();
-    await app.clock.advance(FAKE_FRAME_MS - 1);
+    await app.clock.advance(FAKE_FRAME_MS + PAGE_TRANSITION_MS - 1);
     expect(app.isInteractive()).toBe(false);
     await app.clock.advance(1);
     expect(app.isInteractive()).toBe(true);
@@ -62,7 +63,7 @@ describe('whenFirstScreenInteractive', () => {
 
   it('takes a page already past the splash as shown', async () => {
     const app = startUp('/main');
-    await app.clock.advance(FAKE_FRAME_MS);
+    await app.clock.advance(FAKE_FRAME_MS + PAGE_TRANSITION_MS);
     expect(app.isInteractive()).toBe(true);
     expect(app.clock.pending).toBe(0);
   });

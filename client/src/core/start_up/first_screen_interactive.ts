@@ -2,6 +2,7 @@ import { currentRouteProvider } from '../../feature/presentation/state/current_r
 import { clockProvider } from '../../general_domain';
 import type { Clock } from '../../platform/clock/clock';
 import type { ProviderContainer } from '../../platform/providers';
+import { PAGE_TRANSITION_MS } from '../../platform/router';
 import { lazyScreensDrawn } from '../routing/routes/lazy_screen';
 import { SplashRoute } from '../routing/routes/routes';
 
@@ -44,7 +45,7 @@ export function whenFirstScreenInteractive({
       if (shown || path === '' || path === SplashRoute.location) return;
       shown = true;
       void lazyScreensDrawn().then(() => {
-        if (!settled) clock.afterFrame(finish);
+        if (!settled) clock.afterFrame(() => clock.setTimeout(finish, PAGE_TRANSITION_MS));
       });
     };
     stopListening = listenPath(onPath);

@@ -10,7 +10,7 @@ import { lazyScreen } from '../../../../core/routing/routes/lazy_screen';
 import { GeoInfoRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { clockProvider } from '../../../../general_domain';
 import { useContainer } from '../../../../platform/providers';
-import { useRouter } from '../../../../platform/router';
+import { PAGE_TRANSITION_MS, useRouter } from '../../../../platform/router';
 import { OnboardingRadarPage } from './components/onboarding_radar_page';
 import { finishOnboarding } from './finish_onboarding';
 import { nextPage, OnboardingPager, previousPage } from './onboarding_pager';
@@ -18,7 +18,7 @@ import { nextPage, OnboardingPager, previousPage } from './onboarding_pager';
 const DOTS = ['dot-0', 'dot-1', 'dot-2', 'dot-3'] as const;
 /**
  * The first page comes with the screen; the code of the other three, with their animations,
- * is fetched once the screen is drawn, well before a swipe reaches them.
+ * is fetched once the screen is up, well before a swipe reaches them.
  */
 const LATER_PAGES = [
   lazyScreen(() =>
@@ -52,15 +52,13 @@ export function OnBoardingScreen() {
     };
   }, []);
   useEffect(() => () => pager.dispose(), [pager]);
-  // Two frames on, so the first frame with the screen is on the display before they start.
+  // Once the screen has slid in, so they never compete with its first frames.
   useEffect(() => {
     const clock = container.read(clockProvider);
-    let handle = clock.afterFrame(() => {
-      handle = clock.afterFrame(() => {
-        for (const page of LATER_PAGES) void page.preload();
-      });
-    });
-    return () => clock.cancelAfterFrame(handle);
+    const handle = clock.setTimeout(() => {
+      for (const page of LATER_PAGES) void page.preload();
+    }, PAGE_TRANSITION_MS);
+    return () => clock.clearTimeout(handle);
   }, [container]);
 
   /** One location check at a time, its spinner shown from the tap to the way out. */
