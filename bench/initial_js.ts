@@ -1,84 +1,96 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Request } from '@playwright/test';
+import { launchChromium, PHONE_CONTEXT } from './support/chromium';
+import { firstScreenStampScript, type StampedWindow } from './support/first_screen';
+import { serveBuild } from './support/served_build';
 
 /**
- * Prints the gzipped size of the JavaScript a phone must load before the first screen can
- * respond: the entry script of the production build and every chunk it imports statically,
- * however deep. Chunks reached only through dynamic imports load later and are left out.
+ * Prints the gzipped size of every script Chromium asks for before the first screen of a first
+ * launch paints: the production build, served by the stand-in, opened in a cold phone-sized
+ * context. Whatever is requested by then competes with the first screen for a slow link, so it
+ * all counts, whether the page, a dynamic import, a module preload or a worker asked for it.
+ * Exits with 1 when the total passes the budget, so `./test` can hold the line; bytes are not
+ * noisy.
  */
 
 const BUDGET_BYTES = 150_000;
-const dist = path.resolve(import.meta.dirname, '..', 'client', 'dist');
-const manifestPath = path.join(dist, '.vite', 'manifest.json');
-const indexPath = path.join(dist, 'index.html');
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
 
-interface ManifestChunk {
-  readonly file: string;
-  readonly src?: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-if (!fs.existsSync(indexPath) || !fs.existsSync(manifestPath)) {
-  console.error('No production build with a manifest found: run `npm run build` first.');
-  process.exit(1);
+interface LoadedScript {
+  readonly path: string;
+  readonly startedAtMs: number;
+  readonly raw: number;
+  readonly gzip: number;
 }
 
-/** The module scripts and module preloads the page names, as paths inside dist. */
-function scriptsNamedByPage(html: string): string[] {
-  const found: string[] = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    const isModuleScript = /^<script/i.test(tag) && /\btype=["']?module["']?/i.test(tag);
-    const isPreload = /^<link/i.test(tag) && /\brel=["']?modulepreload["']?/i.test(tag);
-    const address = /\b(?:src|href)=["']([^"']+)["']/i.exec(tag)?.[1];
-    if ((isModuleScript || isPreload) && address && !/^[a-z]+:/i.test(address)) {
-      found.push(address.replace(/^\//, ''));
-    }
+const served = await serveBuild();
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const scripts: Promise<LoadedScript | null>[] = [];
+  const readScript = async (request: Request): Promise<LoadedScript | null> => {
+    const url = new URL(request.url());
+    if (url.origin !== new URL(served.url).origin || !url.pathname.endsWith('.js')) return null;
+    const body = await (await request.response())?.body().catch(() => null);
+    if (!body || body.length === 0) return null;
+    return {
+      path: url.pathname,
+      startedAtMs: request.timing().startTime,
+      raw: body.length,
+      gzip: gzipSync(body).length,
+    };
+  };
+  context.on('requestfinished', (request) => scripts.push(readScript(request)));
+  await context.addInitScript(firstScreenStampScript());
+
+  const page = await context.newPage();
+  await page.goto(served.url);
+  const paintedAtMs = await page
+    .waitForFunction(
+      () => {
+        const painted = (window as StampedWindow).__firstScreenPaintedAt;
+        return painted === undefined ? null : performance.timeOrigin + painted;
+      },
+      null,
+      { timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // Requests already on their way settle before the count.
+  await page.waitForLoadState('networkidle');
+  // A script a service worker answered shows twice (the page's request and the worker's own);
+  // the phone downloads it once.
+  const byPath = new Map<string, LoadedScript>();
+  for (const script of await Promise.all(scripts)) {
+    if (script === null || script.startedAtMs > paintedAtMs) continue;
+    const seen = byPath.get(script.path);
+    if (!seen || script.startedAtMs < seen.startedAtMs) byPath.set(script.path, script);
   }
-  return found;
-}
+  const loaded = [...byPath.values()].sort((a, b) => a.startedAtMs - b.startedAtMs);
+  const firstStart = loaded[0]?.startedAtMs ?? paintedAtMs;
+  await context.close();
 
-/** The entry chunk's file and the files of all its static imports, transitively. */
-function staticClosureOfEntry(manifest: Manifest): string[] {
-  const entryKeys = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
-  const seen = new Set<string>();
-  const pending = [...entryKeys];
-  while (pending.length > 0) {
-    const key = pending.pop() as string;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    pending.push(...(manifest[key]?.imports ?? []));
-  }
-  return [...seen].flatMap((key) => {
-    const file = manifest[key]?.file;
-    return file ? [file] : [];
-  });
-}
-
-const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8')) as Manifest;
-const fromManifest = staticClosureOfEntry(manifest);
-const fromPage = scriptsNamedByPage(fs.readFileSync(indexPath, 'utf8'));
-const files = [...new Set([...fromManifest, ...fromPage])].sort();
-
-let raw = 0;
-let gzip = 0;
-for (const file of files) {
-  const bytes = fs.readFileSync(path.join(dist, file));
-  const zipped = gzipSync(bytes).length;
-  raw += bytes.length;
-  gzip += zipped;
-  const note = fromManifest.includes(file) ? '' : '  (named by index.html only)';
+  let raw = 0;
+  let gzip = 0;
   console.log(
-    `${file.padEnd(48)} ${(bytes.length / 1000).toFixed(1).padStart(8)} kB  gzip ${(zipped / 1000).toFixed(1).padStart(7)} kB${note}`,
+    `${'script'.padEnd(52)} ${'asked at'.padStart(9)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)}`,
   );
+  for (const script of loaded) {
+    raw += script.raw;
+    gzip += script.gzip;
+    const askedAt = `${Math.round(script.startedAtMs - firstStart)} ms`;
+    console.log(
+      `${script.path.padEnd(52)} ${askedAt.padStart(9)} ${kB(script.raw)} ${kB(script.gzip)}`,
+    );
+  }
+  console.log(
+    `${'before the first screen painted'.padEnd(52)} ${`${Math.round(paintedAtMs - firstStart)} ms`.padStart(9)} ${kB(raw)} ${kB(gzip)}`,
+  );
+  const within = gzip <= BUDGET_BYTES;
+  console.log(
+    `${within ? 'within' : 'OVER'} the budget of ${BUDGET_BYTES / 1000} kB gzipped (${loaded.length} scripts)`,
+  );
+  process.exitCode = within ? 0 : 1;
+} finally {
+  await browser.close();
+  await served.stop();
 }
-const within = gzip <= BUDGET_BYTES;
-console.log(
-  `${'initial JavaScript'.padEnd(48)} ${(raw / 1000).toFixed(1).padStart(8)} kB  gzip ${(gzip / 1000).toFixed(1).padStart(7)} kB`,
-);
-console.log(
-  `${within ? 'within' : 'OVER'} the budget of ${BUDGET_BYTES / 1000} kB gzipped (${files.length} files)`,
-);

@@ -1,8 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import './app_global.css';
 import { createAppContainer } from './app/start_up/create_app_container';
+import {
+  firstScreenSignals,
+  whenFirstScreenInteractive,
+} from './app/start_up/first_screen_interactive';
 import { FrameworkErrorReporting } from './app/start_up/framework_error_reporting';
 import { PlatformStartUp } from './app/start_up/platform_start_up';
+import { preloadFirstScreen } from './app/start_up/preload_first_screen';
 import { readVersionGate } from './app/start_up/read_version_gate';
 import { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
 import { ErrorScreen } from './feature/presentation/screens/error/error_screen';
@@ -23,6 +28,10 @@ const ROOT_FAILURE_TEXT = 'Произошла непредвиденная ош�
 /**
  * Brings the app up in a fixed order: the loading screen at once, then the store and the one
  * container, the version gate (which may stop here), the platform services, and the root view.
+ * Only what is independent runs alongside: the first screen's code downloads while the version
+ * check runs, and what the first screen does not need (the service worker, the real-time
+ * client, the resumed background tracking) waits until that screen can be used, so none of
+ * it competes with the screen on a slow link.
  */
 async function main(host: HTMLElement): Promise<void> {
   const frameworkErrors = new FrameworkErrorReporting();
@@ -34,6 +43,7 @@ async function main(host: HTMLElement): Promise<void> {
   const container = createAppContainer(keyValueSource);
   const platform = container.read(browserPlatformProvider);
   registerPlatformTestSinks(platform);
+  void preloadFirstScreen(container);
 
   // Nothing below runs for a build the server no longer allows, or when the check failed.
   const version = await readVersionGate(container);
@@ -63,11 +73,6 @@ async function main(host: HTMLElement): Promise<void> {
   // the dark bar; a browser lets a page do no more.
   await services.lockPortrait();
   await services.initialiseNotifications();
-  // After the channels exist: a worker resumed here posts its notices on "new_call". Loaded
-  // apart from the start-up code, which does not wait for it.
-  void import('./feature/presentation/state/main/foreground/background_tracking_start_up').then(
-    ({ startBackgroundTracking }) => startBackgroundTracking(container),
-  );
 
   root.render(
     <ProviderScope container={container}>
@@ -76,8 +81,14 @@ async function main(host: HTMLElement): Promise<void> {
       </CrashBoundary>
     </ProviderScope>,
   );
-  // The real-time client is kept out of the start-up code: fetch it once the app is drawn.
-  container.read(clockProvider).afterFrame(() => container.read(socketServiceProvider).preload());
+  await whenFirstScreenInteractive(firstScreenSignals(container));
+  void services.registerServiceWorker();
+  container.read(socketServiceProvider).preload();
+  // After the channels exist: a worker resumed here posts its notices on "new_call". Loaded
+  // apart from the start-up code.
+  void import('./feature/presentation/state/main/foreground/background_tracking_start_up').then(
+    ({ startBackgroundTracking }) => startBackgroundTracking(container),
+  );
 }
 
 /** Touches the plain preference store once, so a browser that refuses it says so early. */

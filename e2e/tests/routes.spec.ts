@@ -47,3 +47,19 @@ test('a reload starts at the splash, whatever the address says', async ({ page }
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(await router(page).stack()).toEqual(['/splash']);
 });
+
+test("a screen whose code failed to download comes up from the error page's retry", async ({
+  page,
+}) => {
+  // The link drops while number entry's code is on its way, and comes back after.
+  let linkUp = false;
+  await page.route(/\/assets\/number_enter_screen-[^/]*\.js$/, (route) =>
+    linkUp ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await seedStoreAndReload(page, { isFirst: 'true' });
+  const errorPage = page.getByTestId('route-error-screen');
+  await expect(errorPage).toContainText('Не удалось загрузить эту страницу');
+  linkUp = true;
+  await errorPage.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('number-enter-screen')).toBeVisible();
+});

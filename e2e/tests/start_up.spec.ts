@@ -94,3 +94,49 @@ test('a signed-in return refreshes its token and goes to the main screen', async
     )
     .not.toBe(tokens.refreshToken);
 });
+
+test("a first launch downloads onboarding's code during the version check, and what onboarding does not need only once it shows", async ({
+  page,
+  context,
+}) => {
+  const heads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'HEAD') heads.push(request.url());
+  });
+  let onboardingAsked = () => {};
+  const onboardingCode = new Promise<void>((resolve) => (onboardingAsked = resolve));
+  await page.route(/\/assets\/onboarding_screen-[^/]*\.js$/, (route) => {
+    onboardingAsked();
+    return route.continue();
+  });
+  // The version check answers only once onboarding's code has been asked for.
+  let askedDuringCheck = false;
+  await page.route('**/api/versions', async (route) => {
+    askedDuringCheck = await Promise.race([
+      onboardingCode.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+    ]);
+    await route.continue();
+  });
+  const shownWhenAsked: Record<string, number> = {};
+  await context.route(
+    /\/(sw\.js|assets\/(socket_service_impl|background_tracking_start_up)-[^/]*\.js)$/,
+    async (route) => {
+      const name = new URL(route.request().url()).pathname.replace(/-[^/-]*\.js$/, '');
+      shownWhenAsked[name] = await page.getByTestId('onboarding-screen').count();
+      await route.continue();
+    },
+  );
+
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  expect(askedDuringCheck).toBe(true);
+  await expect
+    .poll(() => shownWhenAsked)
+    .toEqual({
+      '/sw.js': 1,
+      '/assets/socket_service_impl': 1,
+      '/assets/background_tracking_start_up': 1,
+    });
+  expect(heads).toEqual([]);
+});

@@ -7,6 +7,7 @@ import {
 } from '../feature/presentation/screens/conf/lazy_legal_text_screens';
 import { LazyFillDetailsScreen } from '../feature/presentation/screens/fill_details/lazy_fill_details_screen';
 import { LazyNumberEnterScreen } from '../feature/presentation/screens/number_enter/lazy_number_enter_screen';
+import { LazyOnBoardingScreen } from '../feature/presentation/screens/onboarding/lazy_onboarding_screen';
 import { RoutePlaceholderScreen } from '../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../feature/presentation/screens/splash/splash_screen';
 import {
@@ -23,11 +24,6 @@ const ErrorBlockNumberScreen = lazyScreen(() =>
   ),
 );
 
-const OnBoardingScreen = lazyScreen(() =>
-  import('../feature/presentation/screens/onboarding/onboarding_screen').then(
-    (m) => m.OnBoardingScreen,
-  ),
-);
 const GeoInfoScreen = lazyScreen(() =>
   import('../feature/presentation/screens/geo_info/geo_info_screen').then((m) => m.GeoInfoScreen),
 );
@@ -100,7 +96,7 @@ export const routeScreens: RouteScreens = {
   splash: () => <SplashScreen />,
   onBoarding: () => (
     <LazyPage>
-      <OnBoardingScreen />
+      <LazyOnBoardingScreen />
     </LazyPage>
   ),
   numberEnter: () => (

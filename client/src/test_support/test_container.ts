@@ -31,6 +31,10 @@ export class FakeNetworkInfo implements NetworkInfo {
   async isConnected(): Promise<boolean> {
     return this.connected;
   }
+
+  async isReachableAfterNoReply(): Promise<boolean> {
+    return this.connected;
+  }
 }
 
 export interface TestContainerOptions {

@@ -32,10 +32,13 @@ export class PlatformStartUp {
     private readonly output: ConsoleLike = console,
   ) {}
 
-  /** The service worker, push messages, the device token and the foreground handler. */
+  /**
+   * Push messages, the device token and the foreground handler. The service worker is not
+   * waited for here: a token (only with a push key and a granted permission) registers it
+   * on demand, and otherwise `registerServiceWorker` does once the first screen is up.
+   */
   async connectPush(): Promise<void> {
-    const { serviceWorker, push, notifications, deviceInfo } = this.platform;
-    await this.step('service worker', () => serviceWorker.register());
+    const { push, notifications, deviceInfo } = this.platform;
     await this.step('push messages', () => push.initialise());
     // Sign-in asks for the token again; this only gets the subscription made early.
     await this.step('push token', () => push.getToken());
@@ -49,6 +52,14 @@ export class PlatformStartUp {
       await this.step('push permission', () => push.requestPermission());
       push.onForegroundMessage(() => {});
     }
+  }
+
+  /**
+   * The app shell's worker, whose script and first caching compete with the first screen on
+   * a slow link, so start-up asks for it only once that screen is up.
+   */
+  registerServiceWorker(): Promise<void> {
+    return this.step('service worker', () => this.platform.serviceWorker.register());
   }
 
   /** Not awaited by the recorder either; the app names no screens, it only masks some. */

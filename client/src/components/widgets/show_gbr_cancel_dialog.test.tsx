@@ -1,28 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
-import { RouterView, StackRouter } from '../../platform/router';
+import type { FakeClock } from '../../platform/clock';
+import { renderDialogStage } from '../../test_support/dialog_stage';
 import { GlobalContextService } from '../helpers/global_context_service';
-import { SizeConfig } from '../helpers/size_config';
-import { DialogHost } from './dialog_host/dialog_host';
 import { DIALOG_TRANSITION_MS } from './dialog_host/dialog_navigator';
 import { GBR_CANCEL_TITLE, showGbrCancelDialog } from './show_gbr_cancel_dialog';
 
 let clock: FakeClock;
 
 beforeEach(() => {
-  SizeConfig.init({ width: 375, height: 812 });
-  clock = new FakeClock(0);
-  const router = new StackRouter({
-    routes: [{ path: '/main', build: () => <p>main</p> }],
-    initialLocation: '/main',
-    historyHost: null,
-  });
-  render(
-    <DialogHost router={router} clock={clock}>
-      <RouterView router={router} clock={clock} />
-    </DialogHost>,
-  );
+  ({ clock } = renderDialogStage());
 });
 
 afterEach(() => cleanup());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCodeEnum } from '../../components/enums/error_code_enum';
+import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service_impl';
 import type { NetworkInfo } from '../platform/network_info';
 import { err, ok } from '../usecases/result';
 import { CacheException } from './exceptions/cache_exception';
@@ -16,8 +17,24 @@ import { ServerFailure } from './failures/server_failure';
 import { UnimplementedFailure } from './failures/unimplemented_failure';
 import { guardCacheCall, guardRemoteCall } from './repository_guard';
 
-const online: NetworkInfo = { isConnected: async () => true };
-const offline: NetworkInfo = { isConnected: async () => false };
+/** Says the link is up; `reachable` is what a probe after a request without reply finds. */
+function linkUp(reachable = true): NetworkInfo & { probes: number } {
+  const info = {
+    probes: 0,
+    isConnected: async () => true,
+    isReachableAfterNoReply: async () => {
+      info.probes++;
+      return reachable;
+    },
+  };
+  return info;
+}
+
+const online = linkUp();
+const offline: NetworkInfo = {
+  isConnected: async () => false,
+  isReachableAfterNoReply: async () => false,
+};
 
 describe('guardRemoteCall', () => {
   it('returns ConnectionFailure without calling when offline', async () => {
@@ -80,6 +97,39 @@ describe('guardRemoteCall', () => {
     });
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.failure.equals(expected)).toBe(true);
+  });
+
+  const noReply = () => new UnimplementedException({ message: NULL_RESPONSE_MESSAGE });
+  const timedOut = () => new DioException({ requestOptions: {}, type: 'receiveTimeout' });
+  it.each<[string, () => Error, boolean, Failure]>([
+    ['no reply, endpoint gone', noReply, false, new ConnectionFailure()],
+    ['no reply, endpoint there', noReply, true, UnimplementedFailure.fromException(noReply())],
+    ['a time-out, endpoint gone', timedOut, false, new ConnectionFailure()],
+    ['a time-out, endpoint there', timedOut, true, new DioFailure()],
+  ])(
+    'after a request with %s, probes and reports it so',
+    async (_, thrown, reachable, expected) => {
+      const network = linkUp(reachable);
+      const result = await guardRemoteCall(network, async () => {
+        throw thrown();
+      });
+      expect(result.ok || result.failure.equals(expected)).toBe(true);
+      expect(result.ok).toBe(false);
+      expect(network.probes).toBe(1);
+    },
+  );
+
+  it('probes nothing for a reply, even a refusal, nor for a cancelled request', async () => {
+    const network = linkUp(false);
+    for (const thrown of [
+      new ClientException({ message: 'Invalid', statusMessage: 'Unprocessable', statusCode: 422 }),
+      new DioException({ requestOptions: {}, type: 'cancel' }),
+    ]) {
+      await guardRemoteCall(network, async () => {
+        throw thrown;
+      });
+    }
+    expect(network.probes).toBe(0);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service_impl';
 import type { NetworkInfo } from '../platform/network_info';
 import { err, ok, type Result } from '../usecases/result';
 import { CacheException } from './exceptions/cache_exception';
@@ -28,9 +29,20 @@ export function remoteExceptionToFailure(error: unknown): Failure | null {
   return null;
 }
 
+/** The transport got no reply at all: the request failed or timed out on the way. */
+function gotNoReply(error: unknown): boolean {
+  if (error instanceof DioException) return error.type !== 'cancel' && error.type !== 'badResponse';
+  return (
+    error instanceof UnimplementedException &&
+    error.statusCode === null &&
+    error.message === NULL_RESPONSE_MESSAGE
+  );
+}
+
 /**
  * Runs one remote call of a repository: offline gives `ConnectionFailure` without calling at
- * all; the HTTP layer's exceptions become failures; anything else is a bug and is rethrown.
+ * all, and so does a call that got no reply when the endpoint then proves out of reach; the
+ * HTTP layer's exceptions become failures; anything else is a bug and is rethrown.
  */
 export async function guardRemoteCall<T>(
   networkInfo: NetworkInfo,
@@ -40,6 +52,9 @@ export async function guardRemoteCall<T>(
   try {
     return ok(await call());
   } catch (error) {
+    if (gotNoReply(error) && !(await networkInfo.isReachableAfterNoReply())) {
+      return err(new ConnectionFailure());
+    }
     const failure = remoteExceptionToFailure(error);
     if (failure) return err(failure);
     throw error;

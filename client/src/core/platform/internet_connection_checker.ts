@@ -3,7 +3,10 @@ import { BrowserConnectivityEvents, type ConnectivityEvents } from './connectivi
 
 /** Whether the API endpoint can be reached from here. */
 export interface InternetConnectionChecker {
+  /** Cheap: the platform's word while it says online, unless a probe has just said otherwise. */
   hasConnection(): Promise<boolean>;
+  /** Asks the endpoint itself, sharing a probe already under way. */
+  probe(): Promise<boolean>;
 }
 
 /** A probe that takes longer than this counts as no connection. */
@@ -12,8 +15,12 @@ export const PROBE_TIMEOUT_MS = 5000;
 export const PROBE_RESULT_TTL_MS = 5000;
 
 /**
- * Asks the platform first (`navigator.onLine`), then probes the API endpoint with a HEAD
- * request: any HTTP reply, whatever its status, proves the endpoint is reachable. An online or
+ * Takes the platform's word (`navigator.onLine`) while it says online, so a request costs no
+ * extra round trip; the request itself shows whether the link holds, and the repository probes
+ * when it gets no reply. While the platform says offline, a probe decides, as `onLine` can be
+ * wrong that way (a loopback server with no other network). The probe is a HEAD request to the
+ * API endpoint: any HTTP reply, whatever its status, proves the endpoint is reachable. A probe
+ * that found no endpoint holds for a while, so requests after it fail at once; an online or
  * offline event drops the remembered answer.
  */
 export class InternetConnectionCheckerImpl implements InternetConnectionChecker {
@@ -33,15 +40,22 @@ export class InternetConnectionCheckerImpl implements InternetConnectionChecker 
   }
 
   async hasConnection(): Promise<boolean> {
-    if (!this.connectivity.isOnline()) return false;
-    const remembered = this.#remembered;
-    if (remembered && this.clock.now() - remembered.atMs < PROBE_RESULT_TTL_MS) {
-      return remembered.reachable;
-    }
+    const remembered = this.#freshAnswer();
+    if (this.connectivity.isOnline()) return remembered !== false;
+    return remembered ?? this.probe();
+  }
+
+  probe(): Promise<boolean> {
     this.#probing ??= this.#probe().finally(() => {
       this.#probing = null;
     });
     return this.#probing;
+  }
+
+  #freshAnswer(): boolean | null {
+    const remembered = this.#remembered;
+    if (!remembered || this.clock.now() - remembered.atMs >= PROBE_RESULT_TTL_MS) return null;
+    return remembered.reachable;
   }
 
   dispose(): void {

@@ -23,37 +23,41 @@ async function setup(status = 404) {
 }
 
 describe('NetworkInfoImpl', () => {
-  it('counts any reply of the API endpoint, whatever its status, as a connection', async () => {
-    const { server, info } = await setup(404);
-    expect(await info.isConnected()).toBe(true);
-    expect(server.requests.map((request) => request.method)).toEqual(['HEAD']);
-  });
-
-  it('answers false without a probe while the platform reports no network', async () => {
-    const { server, connectivity, info } = await setup();
-    connectivity.online = false;
-    expect(await info.isConnected()).toBe(false);
+  it('takes the platform at its word while it says online, with no probe before a request', async () => {
+    const { server, info } = await setup();
+    expect(await Promise.all([info.isConnected(), info.isConnected()])).toEqual([true, true]);
     expect(server.requests).toHaveLength(0);
   });
 
-  it('answers false when the endpoint cannot be reached', async () => {
-    const { server, info } = await setup();
-    await server.close();
-    expect(await info.isConnected()).toBe(false);
-  });
+  it.each([
+    ['answers, whatever its status', 404, true],
+    ['is gone', null, false],
+  ])(
+    'while the platform says offline, probes: connected when the endpoint %s',
+    async (_, status, connected) => {
+      const { server, connectivity, info } = await setup(status ?? 200);
+      connectivity.online = false;
+      if (status === null) await server.close();
+      expect(await info.isConnected()).toBe(connected);
+      if (status !== null)
+        expect(server.requests.map((request) => request.method)).toEqual(['HEAD']);
+    },
+  );
 
-  it('probes once for a burst of checks, again after a while or after an online event', async () => {
+  it('after a request without reply, one probe for a burst decides, and a lost endpoint holds a while', async () => {
     const { server, clock, connectivity, info } = await setup();
-    await Promise.all([info.isConnected(), info.isConnected(), info.isConnected()]);
+    await Promise.all([info.isReachableAfterNoReply(), info.isReachableAfterNoReply()]);
     expect(server.requests).toHaveLength(1);
 
+    await server.close();
+    expect(await info.isReachableAfterNoReply()).toBe(false);
+    expect(await info.isConnected()).toBe(false);
     await clock.advance(PROBE_RESULT_TTL_MS);
-    await info.isConnected();
-    expect(server.requests).toHaveLength(2);
+    expect(await info.isConnected()).toBe(true);
 
+    expect(await info.isReachableAfterNoReply()).toBe(false);
     connectivity.fire(false);
     connectivity.fire(true);
-    await info.isConnected();
-    expect(server.requests).toHaveLength(3);
+    expect(await info.isConnected()).toBe(true);
   });
 });

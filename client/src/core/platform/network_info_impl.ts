@@ -7,4 +7,8 @@ export class NetworkInfoImpl implements NetworkInfo {
   isConnected(): Promise<boolean> {
     return this.connectionChecker.hasConnection();
   }
+
+  isReachableAfterNoReply(): Promise<boolean> {
+    return this.connectionChecker.probe();
+  }
 }

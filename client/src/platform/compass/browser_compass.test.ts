@@ -12,13 +12,15 @@ describe('compass heading', () => {
     expect(headingOf(reading)).toBe(heading);
   });
 
-  it('hears absolute orientation events until unsubscribed', () => {
+  it('hears absolute orientation events until unsubscribed, and none without a reading', () => {
     const target = new EventTarget();
     const heard: (number | null)[] = [];
     const stop = new BrowserCompass(target as unknown as Window).subscribe((h) => heard.push(h));
-    const orientation = (alpha: number) =>
+    const orientation = (alpha: number | null) =>
       Object.assign(new Event('deviceorientationabsolute'), { alpha });
     target.dispatchEvent(orientation(350));
+    // What Chromium fires on a device without a compass.
+    target.dispatchEvent(orientation(null));
     stop();
     target.dispatchEvent(orientation(10));
     expect(heard).toEqual([10]);

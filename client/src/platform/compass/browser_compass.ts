@@ -12,7 +12,8 @@ type OrientationTarget = Pick<Window, 'addEventListener' | 'removeEventListener'
 /**
  * The compass over device-orientation events: `deviceorientationabsolute` where the browser
  * has it (alpha counts counter-clockwise from north), Safari's `webkitCompassHeading` otherwise.
- * A device without a compass simply never reports.
+ * A device without a compass never reports: Chromium still fires `deviceorientationabsolute`
+ * there, with a null alpha, which is no reading at all, so the last heading stands.
  */
 export class BrowserCompass implements Compass {
   constructor(private readonly target: OrientationTarget | undefined = globalThis.window) {}
@@ -20,7 +21,10 @@ export class BrowserCompass implements Compass {
   subscribe(listener: (heading: Heading) => void): () => void {
     const target = this.target;
     if (!target) return () => {};
-    const absolute = (event: Event) => listener(headingOf(event as unknown as OrientationReading));
+    const absolute = (event: Event) => {
+      const heading = headingOf(event as unknown as OrientationReading);
+      if (heading !== null) listener(heading);
+    };
     const safari = (event: Event) => {
       const reading = event as unknown as OrientationReading;
       if (typeof reading.webkitCompassHeading === 'number') listener(headingOf(reading));

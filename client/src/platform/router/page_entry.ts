@@ -6,8 +6,8 @@ export type RouteError =
   | { kind: 'notFound'; location: string; reason: string }
   /** A route matched, but building its page (reading its values) threw. */
   | { kind: 'buildFailed'; location: string; template: string; cause: unknown }
-  /** The page's screen threw while drawing. */
-  | { kind: 'renderFailed'; location: string; cause: unknown };
+  /** The page's screen threw while drawing; `retry` draws the page afresh. */
+  | { kind: 'renderFailed'; location: string; cause: unknown; retry: () => void };
 
 /** One page of the stack. `key` is unique per page instance and never reused. */
 export type PageEntry =

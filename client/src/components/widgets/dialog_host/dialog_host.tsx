@@ -85,6 +85,7 @@ function isModalNow(dialog: ShownDialog): boolean {
 function DialogLayer({ dialog }: { readonly dialog: ShownDialog }) {
   const closing = dialog.phase === 'closing';
   const box = useRef<HTMLDivElement>(null);
+  const timing = { animationDuration: `${dialog.transitionMs}ms` };
   // Focus moves into a dialog when it shows, so the keyboard starts there.
   useEffect(() => {
     if (dialog.visible && !closing) box.current?.focus();
@@ -103,6 +104,7 @@ function DialogLayer({ dialog }: { readonly dialog: ShownDialog }) {
       <button
         type="button"
         className={`${styles.barrier} ${dialogBarrierTransition(dialog.phase)}`}
+        style={timing}
         aria-label={dialog.barrierLabel}
         onClick={dialog.barrierDismissible ? dialog.close : undefined}
       />
@@ -113,6 +115,7 @@ function DialogLayer({ dialog }: { readonly dialog: ShownDialog }) {
         tabIndex={-1}
         aria-label={dialog.barrierLabel || undefined}
         className={`${styles.content} ${dialogSlideFadeTransition(dialog.phase)}`}
+        style={timing}
       >
         {dialog.content}
       </div>

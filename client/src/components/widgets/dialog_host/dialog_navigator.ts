@@ -10,6 +10,8 @@ export interface DialogRoute<T> {
   readonly builder: (close: (result?: T) => void) => ReactNode;
   /** False keeps the dialog up on a backdrop tap; the back button still closes it. */
   readonly barrierDismissible?: boolean;
+  /** How long it comes in and leaves; `DIALOG_TRANSITION_MS` unless the dialog says. */
+  readonly transitionMs?: number;
 }
 
 /** A dialog as drawn: open, or closed and still leaving. */
@@ -21,6 +23,7 @@ export interface ShownDialog {
   /** Only the dialogs of the page on top show; a page pushed over a dialog hides it. */
   readonly visible: boolean;
   readonly barrierDismissible: boolean;
+  readonly transitionMs: number;
   readonly close: () => void;
 }
 
@@ -31,6 +34,7 @@ interface DialogEntry {
   readonly barrierLabel: string;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly transitionMs: number;
   phase: 'open' | 'closing';
   readonly settle: (result: unknown) => void;
 }
@@ -78,6 +82,7 @@ export class DialogNavigator {
         barrierLabel: route.barrierLabel,
         content: route.builder(close),
         barrierDismissible: route.barrierDismissible ?? true,
+        transitionMs: route.transitionMs ?? DIALOG_TRANSITION_MS,
         phase: 'open',
         settle: resolve as (result: unknown) => void,
       };
@@ -130,7 +135,7 @@ export class DialogNavigator {
       this.#removals.delete(key);
       this.#entries = this.#entries.filter((each) => each.key !== key);
       this.#publish();
-    }, DIALOG_TRANSITION_MS);
+    }, entry.transitionMs);
     this.#removals.set(key, handle);
     this.#publish();
   }
@@ -144,6 +149,7 @@ export class DialogNavigator {
       phase: entry.phase,
       visible: entry.pageKey === topKey,
       barrierDismissible: entry.barrierDismissible,
+      transitionMs: entry.transitionMs,
       close: () => this.#close(entry.key, undefined),
     }));
     for (const listener of [...this.#listeners]) listener();

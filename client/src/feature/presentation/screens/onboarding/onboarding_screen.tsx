@@ -6,34 +6,42 @@ import { getProportionateScreenWidth as w } from '../../../../components/helpers
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { lazyScreen } from '../../../../core/routing/routes/lazy_screen';
 import { GeoInfoRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { clockProvider } from '../../../../general_domain';
-import { useContainer, useWatch } from '../../../../platform/providers';
-import { useRouter } from '../../../../platform/router';
-import { getGeoProvider } from '../../state/main/geo/get_geo_provider';
-import { GeoInfoBottomSheetWidget } from '../geo_info/geo_info_bottom_sheet_widget';
-import { OnboardingCallSupportPage } from './components/onboarding_call_support_page';
-import { OnboardingCardPage } from './components/onboarding_card_page';
-import { OnboardingMapPage } from './components/onboarding_map_page';
+import { useContainer } from '../../../../platform/providers';
+import { PAGE_TRANSITION_MS, useRouter } from '../../../../platform/router';
 import { OnboardingRadarPage } from './components/onboarding_radar_page';
 import { finishOnboarding } from './finish_onboarding';
 import { nextPage, OnboardingPager, previousPage } from './onboarding_pager';
 
 const DOTS = ['dot-0', 'dot-1', 'dot-2', 'dot-3'] as const;
-const PAGES = [
-  OnboardingRadarPage,
-  OnboardingCardPage,
-  OnboardingCallSupportPage,
-  OnboardingMapPage,
+/**
+ * The first page comes with the screen; the code of the other three, with their animations,
+ * is fetched once the screen is up, well before a swipe reaches them.
+ */
+const LATER_PAGES = [
+  lazyScreen(() =>
+    import('./components/onboarding_card_page').then((module) => module.OnboardingCardPage),
+  ),
+  lazyScreen(() =>
+    import('./components/onboarding_call_support_page').then(
+      (module) => module.OnboardingCallSupportPage,
+    ),
+  ),
+  lazyScreen(() =>
+    import('./components/onboarding_map_page').then((module) => module.OnboardingMapPage),
+  ),
 ];
-const isChecking = getGeoProvider.select((state) => state.kind === 'loading');
+const PAGES = [OnboardingRadarPage, ...LATER_PAGES];
 
 /** Four animated pages about the service, ending in the location check. */
 export function OnBoardingScreen() {
   const container = useContainer();
   const router = useRouter();
   const navigator = useDialogNavigator();
-  const checking = useWatch(isChecking);
+  const [checking, setChecking] = useState(false);
+  const checkingNow = useRef(false);
   const [pager] = useState(() => new OnboardingPager(container.read(clockProvider)));
   const position = useSyncExternalStore(pager.subscribe, pager.getPosition, pager.getPosition);
   const mounted = useRef(true);
@@ -44,16 +52,41 @@ export function OnBoardingScreen() {
     };
   }, []);
   useEffect(() => () => pager.dispose(), [pager]);
+  // Once the screen has slid in, so they never compete with its first frames.
+  useEffect(() => {
+    const clock = container.read(clockProvider);
+    const handle = clock.setTimeout(() => {
+      for (const page of LATER_PAGES) void page.preload();
+    }, PAGE_TRANSITION_MS);
+    return () => clock.clearTimeout(handle);
+  }, [container]);
 
+  /** One location check at a time, its spinner shown from the tap to the way out. */
   const finish = async () => {
-    const exit = await finishOnboarding(container.read(getGeoProvider.notifier));
+    if (checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    try {
+      await leaveOnboarding();
+    } finally {
+      checkingNow.current = false;
+      if (mounted.current) setChecking(false);
+    }
+  };
+  // The location check and the no-coverage sheet are kept out of the first screen's code:
+  // they download on the tap. Should that fail, the page stays and the next tap tries again.
+  const leaveOnboarding = async () => {
+    const sheet = import('../geo_info/geo_info_bottom_sheet_widget').catch(() => null);
+    const geo = await import('../../state/main/geo/get_geo_provider').catch(() => null);
+    if (!geo) return;
+    const exit = await finishOnboarding(container.read(geo.getGeoProvider.notifier));
     if (!mounted.current) return;
     switch (exit) {
       case 'numberEnter':
         new NumberEnterRoute(false).go(router);
         break;
       case 'noCoverageSheet':
-        GeoInfoBottomSheetWidget.show(navigator);
+        (await sheet)?.GeoInfoBottomSheetWidget.show(navigator);
         break;
       default:
         new GeoInfoRoute().go(router);
