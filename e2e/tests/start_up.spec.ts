@@ -122,7 +122,7 @@ test("a first launch downloads onboarding's code during the version check, and w
   await context.route(
     /\/(sw\.js|assets\/(socket_service_impl|background_tracking_start_up)-[^/]*\.js)$/,
     async (route) => {
-      const name = new URL(route.request().url()).pathname.replace(/-[^/-]*\.js$/, '');
+      const name = new URL(route.request().url()).pathname.replace(/-[\w-]{8}\.js$/, '');
       shownWhenAsked[name] = await page.getByTestId('onboarding-screen').count();
       await route.continue();
     },
