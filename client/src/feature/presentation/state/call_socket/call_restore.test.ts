@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalContextService } from '../../../../components/helpers/global_context_service';
-import { DialogNavigator } from '../../../../components/widgets/dialog_host/dialog_navigator';
-import type { DeferredSocketService } from '../../../../core/networking/socket/deferred_socket_service';
-import { networkInfoProvider, socketServiceProvider } from '../../../../general_domain';
-import { StackRouter } from '../../../../platform/router';
-import { FakeSocketService } from '../../../../test_support/fake_socket';
-import { FakeNetworkInfo } from '../../../../test_support/test_container';
-import { foregroundServiceProvider } from '../../../data/foreground_data_module';
-import { authorizationProvider } from '../authorization/authorization_provider';
 import { callSupportProvider } from '../call_support/call_support_provider';
-import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
-import { panelHarness } from '../main/panel/panel_test_harness';
-import { callSocketProvider } from './call_socket_provider';
-import { LoggedForegroundService } from './test_support/call_stand_in';
+import { type FakeCallApp, fakeCallApp } from './test_support/fake_call_app';
 
 const IN_HELP = {
   id: '41',
@@ -21,57 +9,15 @@ const IN_HELP = {
   squad: { position: { latitude: 55.8, longitude: 49.12, direction: 90 } },
 };
 
-let detach: (() => void) | null = null;
+let app: FakeCallApp | null = null;
 afterEach(() => {
-  detach?.();
-  detach = null;
+  app?.close();
+  app = null;
 });
 
 function setup() {
-  const sockets = new FakeSocketService();
-  const server = { call: IN_HELP as Record<string, unknown> | null };
-  sockets.responder = (event) =>
-    event === 'checkout'
-      ? server.call
-        ? { result: true, data: server.call }
-        : { result: false, message: 'Нет вызова' }
-      : undefined;
-  const deferred: DeferredSocketService = {
-    connect: async (options) => sockets.connect(options),
-    preload: () => undefined,
-  };
-  const log: string[] = [];
-  const harness = panelHarness({
-    overrides: [
-      socketServiceProvider.overrideWithValue(deferred),
-      networkInfoProvider.overrideWithValue(new FakeNetworkInfo()),
-      foregroundServiceProvider.overrideWithValue(new LoggedForegroundService(log)),
-    ],
-  });
-  const router = new StackRouter({
-    routes: [{ path: '/main', build: () => null }],
-    initialLocation: '/main',
-    historyHost: null,
-  });
-  detach = GlobalContextService.navigatorKey.attach(
-    new DialogNavigator({ router, clock: harness.clock }),
-  );
-  const { container, clock } = harness;
-  container.read(authorizationProvider.notifier).logIn();
-  const channel = container.read(callSocketProvider.notifier);
-  const markers = () =>
-    container
-      .read(mapObjectsProvider)
-      .filter((object) => object.kind !== 'polygon')
-      .map((object) => object.id)
-      .sort();
-  const settle = async () => {
-    for (let step = 0; step < 40; step++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await clock.advance(100);
-    }
-  };
-  return { server, log, container, channel, markers, settle };
+  app = fakeCallApp(IN_HELP);
+  return app;
 }
 
 describe('"checkout" after a reconnection', () => {

@@ -1,9 +1,7 @@
-import { movingPanelControllerProvider } from '../../../../components/helpers/moving_panel/moving_panel_controller';
 import { showErrorDialog } from '../../../../components/show_error_dialog';
 import { showGbrCancelDialog } from '../../../../components/widgets/show_gbr_cancel_dialog';
 import { showSuccessDialog } from '../../../../components/widgets/show_success_dialog';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
-import { clockProvider } from '../../../../general_domain';
 import {
   type CallServerEvent,
   CallServerEvents,
@@ -16,12 +14,8 @@ import { PlaceModel } from '../../../data/models/call/place_model';
 import { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { SocketPaymentModel } from '../../../data/models/call/socket_payment_model';
 import { callSupportProvider } from '../call_support/call_support_provider';
-import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
-import { foregroundProvider } from '../main/foreground/foreground_provider';
-import { mainProvider } from '../main/main_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
-import { panelProvider } from '../main/panel/panel_provider';
 import { cachingCallback } from '../socket_task_runner/caching_callback';
 import {
   CallAnalyticsEvents,
@@ -30,18 +24,9 @@ import {
   reportUserEvent,
   userNameOf,
 } from './call_analytics';
-import { appendCrewRoute, runDetached } from './call_effects';
-import { callPointsOf } from './call_points';
+import { callRecordProvider } from './call_record_provider';
+import type { CallPhase } from './call_record_state';
 import { currentSocketPaymentProvider } from './current_socket_payment/current_socket_payment_provider';
-
-/** After "finished", the call button keeps its help look and the markers stay this long. */
-export const FINISHED_RESET_DELAY_MS = 2000;
-
-/** After "confirmed", the camera frames the caller and the crew this long after the rest. */
-export const CONFIRMED_CAMERA_DELAY_MS = 1000;
-
-/** The sheet counts as closed below this share of its travel: "confirmed" may then switch it. */
-export const CLOSED_SHEET_POSITION = 0.1;
 
 /** The success dialog's text after the crew has the caller's description. */
 export const DESCRIPTION_SAVED_TEXT = 'Вы успешно уточнили\nданные';
@@ -49,12 +34,8 @@ export const DESCRIPTION_SAVED_TEXT = 'Вы успешно уточнили\nд�
 /** What the event handlers may do to the channel that registered them. */
 export interface CallChannelAccess {
   readonly ref: ProviderReader;
-  callData(): SocketCallModel | null;
   /** Makes the record the channel's current one. */
   store(record: SocketCallModel): void;
-  startForeground(): Promise<void>;
-  /** Runs the callback after the delay, unless the channel has been disposed by then. */
-  later(callback: () => void, delayMs: number): void;
 }
 
 type Handler<T> = (value: T) => void | Promise<void>;
@@ -121,181 +102,108 @@ async function runHandler(event: string, handle: Handler<unknown>, value: unknow
   }
 }
 
+/**
+ * Each handler reads its event into the call record, and the record's reactions do the rest
+ * (see `callReactions`). What belongs to the event rather than to the call stays here: its
+ * dialog, its analytics report, the crew's movement and the answer to a request.
+ */
 function callServerEventHandlers(channel: CallChannelAccess): CallHandlers {
   const { ref } = channel;
-  const button = () => ref.read(callSupportProvider.notifier);
-  const panel = () => ref.read(panelProvider.notifier);
-  const main = () => ref.read(mainProvider.notifier);
-  const mapObjects = () => ref.read(mapObjectsProvider.notifier);
-  const stopForeground = () =>
-    runDetached(ref.read(foregroundProvider.notifier).stopForeground(), 'Background worker stop');
-  const closeCrewChat = () => ref.read(gbrChatLinkProvider).closeIfOpen();
-  // Counts the events that end a call. "confirmed" waits for the crew's road and then for a
-  // second; an end that ran meanwhile has already put the panel and camera where they belong,
-  // and the crew panel must not come back over them.
-  let endings = 0;
-  const ended = () => {
-    endings += 1;
-  };
+  const record = () => ref.read(callRecordProvider.notifier);
+  const payments = () => ref.read(currentSocketPaymentProvider.notifier);
+  /** The channel stores the record, and the call enters the phase the event names. */
+  const storedIn =
+    (phase: CallPhase) =>
+    (call: SocketCallModel): Promise<void> => {
+      channel.store(call);
+      return record().enter(phase, call);
+    };
 
   return {
-    started: (call) => channel.store(call),
+    started: storedIn('started'),
+    squadSearching: storedIn('searching'),
+    squadConfirmation: storedIn('confirming'),
 
-    squadSearching: (call) => {
-      channel.store(call);
-      button().isLookingNearestPatrolAnimation();
-    },
-
-    squadConfirmation: (call) => {
-      runDetached(panel().switchAppearance(), 'Description panel');
-      main().startSearch();
-      channel.store(call);
-      if (ref.read(foregroundProvider).kind === 'yesPermission') {
-        runDetached(channel.startForeground(), 'Background worker start');
-      }
-    },
-
+    // Reported once the acceptance has been shown, the camera included.
     confirmed: async (call) => {
-      const endingsBefore = endings;
-      const endedSince = () => endings !== endingsBefore;
-      runDetached(main().endSearch(), 'Search end');
-      channel.store(call);
-      button().isSquadComingYouAnimation();
-      const { crew, caller, direction } = callPointsOf(call);
-      const open = call.state !== 'finished';
-      if (crew) mapObjects().addPointToMap(crew, direction);
-      if (caller && open) mapObjects().addStartPosition(caller);
-      if (crew && caller && call.id !== null && open) {
-        await appendCrewRoute(ref, call.id, crew, caller, () => !endedSince());
-      }
-      const sheetClosed =
-        ref.read(movingPanelControllerProvider).panelPosition < CLOSED_SHEET_POSITION;
-      if (!endedSince() && ref.read(panelProvider).kind === 'isAppearance' && sheetClosed) {
-        runDetached(panel().switchSaveClient(), 'Crew panel');
-      }
-      if (crew && caller) {
-        await ref.read(clockProvider).delay(CONFIRMED_CAMERA_DELAY_MS);
-        if (!endedSince()) {
-          try {
-            await main().onConfirmCall(caller, crew);
-          } catch (error) {
-            console.log(`Camera not fitted: ${error instanceof Error ? error.message : error}`);
-          }
-        }
-      }
+      await storedIn('crewOnItsWay')(call);
       reportCallEvent(ref, CallAnalyticsEvents.callAccepted, {
         пользователь: userNameOf(ref),
         ГБР: crewOf(call),
       });
     },
 
+    // A movement of the crew, not a change of the call: its marker drives to the new point.
     squadPositionChanged: (place) => {
       const point = PlaceModel.toPoint(place);
-      if (point) mapObjects().animateCar(point);
+      if (point) ref.read(mapObjectsProvider.notifier).animateCar(point);
     },
 
     notConfirmed: () => undefined,
 
     squadNotFound: (call) => {
-      ended();
       reportUserEvent(ref, CallAnalyticsEvents.noFreeCrew);
-      stopForeground();
-      runDetached(main().endSearch(), 'Search end');
-      channel.store(call);
-      runDetached(panel().switchNoFreeCrew(), 'No-free-crew panel');
-      button().initial();
+      return storedIn('notFound')(call);
     },
 
+    // The thanks answer the person's own request; the record changes no phase.
     fillDescriptionForm: (call) => {
       showSuccessDialog(null, DESCRIPTION_SAVED_TEXT);
       channel.store(call);
+      return record().keep(call);
     },
 
-    arrived: (call) => {
-      channel.store(call);
-      mapObjects().removeAllRoutes();
-      button().isAssistanceProvidedAnimation();
-      runDetached(panel().switchSaveClientExtend(), 'Help panel');
-    },
-
-    cancelled: (call) => {
-      ended();
-      stopForeground();
-      mapObjects().removeAllRoutes();
-      closeCrewChat();
-      channel.store(call);
-      button().initial();
-      if (call.state === 'earlyCancelled') {
-        runDetached(panel().switchBase(), 'Idle panel');
-      } else if (call.state === 'lateCancelled') {
-        button().setInitial();
-        runDetached(panel().switchCancelDone(), 'Cancelled panel');
-        mapObjects().removePointToMap();
-      }
-    },
+    arrived: storedIn('helping'),
+    cancelled: storedIn('cancelled'),
 
     // The cancellation was refused: the cancel panel's button is let go, so it can be sent again.
     notCancelled: (call) => {
       channel.store(call);
       ref.read(loadingCancelButtonInCancelPanelProvider.notifier).stop();
+      return record().keep(call);
     },
 
-    // The crew gave the call up; the record held before stays the channel's.
+    // The crew gave the call up. The channel keeps the record it held; the call record takes
+    // the refusal, and the dialog tells its reason once the screen has let the call go.
     refused: (call) => {
-      ended();
-      mapObjects().removeAllRoutes();
-      stopForeground();
-      closeCrewChat();
-      button().initial();
+      const reacted = record().enter('refused', call);
       showGbrCancelDialog(null, call.cancellationReason?.comment ?? '');
-      mapObjects().removePointToMap();
-      runDetached(panel().switchBase(), 'Idle panel');
+      return reacted;
     },
 
-    finished: (call) => {
-      ended();
-      mapObjects().removeAllRoutes();
-      channel.store(call);
-      stopForeground();
-      closeCrewChat();
-      // Its own timer, which later events do not cancel; a newer call since then is left alone.
-      channel.later(() => {
-        const now = channel.callData();
-        if (now && (now.id !== call.id || now.state !== 'finished')) return;
-        button().initial();
-        mapObjects().removePointToMap();
-      }, FINISHED_RESET_DELAY_MS);
-    },
+    finished: storedIn('finished'),
 
     paymentProcess: (payment) => {
-      ref.read(currentSocketPaymentProvider.notifier).update(payment);
-      runDetached(panel().switchProcessPay(), 'Payment panel');
+      payments().update(payment);
+      return record().enter('paying');
     },
 
     paymentComplete: (payment) => {
-      ref.read(currentSocketPaymentProvider.notifier).update(payment);
-      runDetached(panel().switchHelpWasDone(), 'Paid panel');
+      payments().update(payment);
+      return record().enter('paid');
     },
 
-    paymentFail: () => runDetached(panel().switchWasNotPaid(), 'Not-paid panel'),
+    paymentFail: () => record().enter('notPaid'),
 
     // Read, so an unreadable one is told, and dropped.
     paymentHeld: () => undefined,
 
     paymentHoldFail: () => undefined,
 
-    // The call failed on the service's side; the record held before stays the channel's.
+    // The call failed on the service's side. As with a refusal, the channel keeps the record
+    // it held; the dialog says why.
     failed: (call) => {
-      ended();
       reportUserEvent(ref, CallAnalyticsEvents.callFailed);
-      button().initial();
-      button().setInitial();
+      const reacted = record().enter('failed', call);
       showErrorDialog(null, call.failure?.description ?? '');
+      return reacted;
     },
 
+    // A request (a start) was refused: no change of the call, so the button is let go here.
     exception: (payload) => {
-      button().initial();
-      button().unLockMainButton();
+      const button = ref.read(callSupportProvider.notifier);
+      button.initial();
+      button.unLockMainButton();
       showErrorDialog(null, exceptionMessageOf(payload));
     },
   };

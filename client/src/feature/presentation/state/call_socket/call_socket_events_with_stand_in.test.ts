@@ -15,11 +15,12 @@ import type { ProviderContainer } from '../../../../platform/providers';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
+import { CONFIRMED_CAMERA_DELAY_MS } from '../main/main_call_reactions';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { panelProvider } from '../main/panel/panel_provider';
 import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { CallAnalyticsEvents } from './call_analytics';
-import { CONFIRMED_CAMERA_DELAY_MS, FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
+import { FINISHED_RESET_DELAY_MS } from './call_record_provider';
 import { CALL_CHECKOUT_ACK_WAIT_MS } from './call_socket_provider';
 import {
   type App,

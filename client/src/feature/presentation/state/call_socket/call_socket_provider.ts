@@ -3,7 +3,6 @@ import { mapFailureToString } from '../../../../components/helpers/map_failure_t
 import { CustomToast } from '../../../../components/helpers/toast';
 import type { SocketBinding } from '../../../../core/networking/socket/socket_binding';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
-import { clockProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
 import { CALL_NAMESPACE, CallEvents } from '../../../data/datasources/call/remote/call_events';
 import type { RealtimeChannel } from '../../../data/datasources/realtime/realtime_channel';
@@ -18,11 +17,12 @@ import { foregroundProvider } from '../main/foreground/foreground_provider';
 import { panelProvider } from '../main/panel/panel_provider';
 import { pageChannel } from '../realtime/page_channel';
 import { cachingCallback } from '../socket_task_runner/caching_callback';
+import { followCallRecord } from './call_reactions';
 import { callRecordProvider } from './call_record_provider';
-import { readCheckoutAnswer, restoreCall, settleMissedEnd } from './call_restore';
 import { subscribeCallServerEvents } from './call_server_event_handlers';
 import { CallSocketState } from './call_socket_state';
 import { startCallRequest } from './call_start';
+import { readCheckoutAnswer } from './checkout_answer';
 
 /**
  * How long "checkout" waits for its acknowledgement before it completes anyway, so a checkout
@@ -39,19 +39,14 @@ export const MISTAKE_REASON = 'mistake';
  * call, the requests the app sends about it, and the server events that drive a call (see
  * `subscribeCallServerEvents`). It reconnects only when asked to (the main screen) and after
  * each token refresh that leaves the user signed in; "checkout" then restores a call in
- * progress.
+ * progress. Events and "checkout" write the call record (`callRecordProvider`), whose
+ * reactions move the screen.
  */
 export class CallSocket extends Notifier<CallSocketState> {
   readonly #channel: RealtimeChannel;
   #subscribed = false;
-  /** The latest record an event brought while the channel was reconnecting. */
-  #recordDuringReconnection: SocketCallModel | null = null;
-  /** The record shown before the last reconnection, which "checkout" may find ended meanwhile. */
-  #recordBeforeReconnection: SocketCallModel | null = null;
   /** The call the person was told has no status notices; undefined before any. */
   #noNoticesToldFor: string | null | undefined = undefined;
-  /** Cancels the timers the server events left running; they must not outlive the channel. */
-  readonly #timerCancels = new Set<() => void>();
 
   constructor(protected readonly ref: ProviderReader) {
     super(CallSocketState.initial());
@@ -81,11 +76,11 @@ export class CallSocket extends Notifier<CallSocketState> {
    * Opens a new connection, unless one is being opened. The one it replaces stays, handlers and
    * all, until the new one is held, so an event the server sends meanwhile is still handled;
    * then it is closed, so it neither delivers events nor reconnects with an old token. What
-   * came between the two is settled by "checkout".
+   * came between the two is settled by "checkout", against the call record, which the events
+   * handled meanwhile have kept up to date.
    */
   async getLoading(): Promise<void> {
     if (this.getState().kind === 'loading') return;
-    const shown = this.callData;
     this.setState(CallSocketState.loading());
     let connected: Awaited<ReturnType<RealtimeChannel['connect']>>;
     try {
@@ -101,9 +96,6 @@ export class CallSocket extends Notifier<CallSocketState> {
       return;
     }
     if (this.isDisposed) return;
-    // An event handled on the old connection meanwhile is newer than what was shown before.
-    this.#recordBeforeReconnection = this.#recordDuringReconnection ?? shown;
-    this.#recordDuringReconnection = null;
     this.setState(CallSocketState.connect());
     void this.checkout();
     this.subscribeEvent();
@@ -197,19 +189,14 @@ export class CallSocket extends Notifier<CallSocketState> {
     this.#subscribed = true;
     subscribeCallServerEvents(this.#channel, {
       ref: this.ref,
-      callData: () => this.callData,
+      // While the channel reconnects it holds no record; "checkout" brings the call's back.
       store: (record) => {
-        if (this.getState().kind === 'loading') this.#recordDuringReconnection = record;
-        else this.setState(CallSocketState.connect(record));
+        if (this.getState().kind !== 'loading') this.setState(CallSocketState.connect(record));
       },
-      startForeground: () => this.startForeground(),
-      later: (callback, delayMs) => this.#later(callback, delayMs),
     });
   }
 
   override dispose(): void {
-    for (const cancel of this.#timerCancels) cancel();
-    this.#timerCancels.clear();
     this.#channel.dispose();
     super.dispose();
   }
@@ -217,7 +204,6 @@ export class CallSocket extends Notifier<CallSocketState> {
   protected override setState(next: CallSocketState): void {
     if (CallSocketState.equals(next, this.getState())) return;
     super.setState(next);
-    this.ref.read(callRecordProvider.notifier).show(CallSocketState.callData(next));
   }
 
   async #checkout(): Promise<void> {
@@ -225,14 +211,9 @@ export class CallSocket extends Notifier<CallSocketState> {
       CallEvents.checkout,
       [],
       async (answer) => {
-        const before = this.#recordBeforeReconnection;
-        this.#recordBeforeReconnection = null;
         const record = readCheckoutAnswer(answer);
-        // The call shown before the reconnection ended while no connection could tell.
-        await settleMissedEnd(this.ref, before, record);
-        if (!record) return;
-        this.setState(CallSocketState.connect(record));
-        await restoreCall(this.ref, record, () => this.startForeground());
+        if (record) this.setState(CallSocketState.connect(record));
+        await this.ref.read(callRecordProvider.notifier).restore(record);
       },
       CALL_CHECKOUT_ACK_WAIT_MS,
     );
@@ -258,16 +239,6 @@ export class CallSocket extends Notifier<CallSocketState> {
     this.#noNoticesToldFor = callId;
     CustomToast.showNoCallNotices(this.ref);
   }
-
-  #later(callback: () => void, delayMs: number): void {
-    const clock = this.ref.read(clockProvider);
-    const cancel = () => clock.clearTimeout(handle);
-    const handle = clock.setTimeout(() => {
-      this.#timerCancels.delete(cancel);
-      callback();
-    }, delayMs);
-    this.#timerCancels.add(cancel);
-  }
 }
 
 /**
@@ -278,6 +249,7 @@ export class CallSocket extends Notifier<CallSocketState> {
 export const callSocketProvider = notifierProvider(
   (ref) => {
     const channel = new CallSocket(ref);
+    ref.onDispose(followCallRecord(ref, () => channel.startForeground()));
     ref.listen(
       authorizationProvider.select((state) => state.kind === 'loading'),
       (_, loading) => {

@@ -17,7 +17,7 @@ import { currentTariffProvider } from '../tariff/current_tariff_provider';
 import { CurrentTariffState } from '../tariff/current_tariff_state';
 import { arrivalTimeProvider } from './arrival_time/arrival_time_provider';
 import { CallAnalyticsEvents } from './call_analytics';
-import { FINISHED_RESET_DELAY_MS } from './call_server_event_handlers';
+import { FINISHED_RESET_DELAY_MS } from './call_record_provider';
 import { MISTAKE_REASON } from './call_socket_provider';
 import { NO_CARD_TEXT } from './call_start';
 import { currentCostProvider } from './current_cost/current_cost_provider';

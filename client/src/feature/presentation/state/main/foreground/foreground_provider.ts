@@ -12,8 +12,9 @@ import { foregroundTaskControllerProvider } from './foreground_task_controller';
 import { hiddenPageNoticeProvider } from './hidden_page_notice';
 
 /**
- * Whether the app may run its background worker, and its start and stop. The call channel
- * starts it while a call needs tracking and stops it when the call ends.
+ * Whether the app may run its background worker, and its start and stop. The call's tracking
+ * reaction (`callTrackingReaction`) starts it while a call needs tracking and stops it when the
+ * call ends.
  */
 export class Foreground extends Notifier<ForegroundState> {
   constructor(private readonly ref: ProviderReader) {

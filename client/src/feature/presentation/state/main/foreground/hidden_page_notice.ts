@@ -33,7 +33,7 @@ export class HiddenPageNotice {
       return;
     }
     if (!this.ref.read(foregroundServiceProvider).isRunningService()) return;
-    const callId = this.ref.read(callRecordProvider)?.id ?? null;
+    const callId = this.ref.read(callRecordProvider).call?.id ?? null;
     if (this.#toldFor !== undefined && this.#toldFor === callId) return;
     this.#toldFor = callId;
     void this.#notify();

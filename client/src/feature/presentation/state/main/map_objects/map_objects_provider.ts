@@ -165,8 +165,8 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
 export const mapObjectsProvider = notifierProvider(
   (ref) => {
     const objects = new MapObjects(ref);
-    objects.followCall(ref.read(callRecordProvider)?.state ?? null);
-    ref.listen(callRecordProvider, (_, record) => objects.followCall(record?.state ?? null));
+    objects.followCall(ref.read(callRecordProvider).call?.state ?? null);
+    ref.listen(callRecordProvider, (_, record) => objects.followCall(record.call?.state ?? null));
     return objects;
   },
   { name: 'mapObjectsProvider' },
