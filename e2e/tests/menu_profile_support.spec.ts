@@ -86,7 +86,9 @@ test('the menu shows the name, photo and unseen count, and the profile form save
   const menu = page.getByTestId('menu-screen');
   await expect(menu.getByTestId('avatar')).toContainText('Анна');
   await expect(menu.getByTestId('avatar')).toContainText('Смирнова');
-  await expect(menu.getByTestId('avatar-image')).toHaveAttribute('src', /\/api\/photos\//);
+  // The photo comes through the image cache, which hands the page its bytes as a blob.
+  await expect(menu.getByTestId('avatar-image')).toHaveAttribute('data-state', 'shown');
+  await expect(menu.getByTestId('avatar-image').locator('img')).toHaveAttribute('src', /^blob:/);
   await expect(menu.getByTestId('unseen-badge')).toHaveText('3');
   await expect(menu.getByTestId('menu-phone')).toContainText(formatted(phone));
   await expect.poll(() => currentPath(page)).toBe('menu');
