@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { HelpImage } from '../../assets/images/help';
 import { loadOnce } from '../../core/utils/load_once';
 import { getProportionateScreenWidth } from '../helpers/size_config';
@@ -22,11 +23,19 @@ export function preloadHelpDialog(): Promise<void> {
 export function HelpButtonWidget() {
   const navigator = useDialogNavigator();
   const size = getProportionateScreenWidth(32);
+  // A second tap while the code is still coming opens no second dialog.
+  const opening = useRef(false);
   const open = () => {
-    loadHelpDialog().then(
-      ({ showHelpDialog }) => showHelpDialog(navigator),
-      (error: unknown) => console.error('[help] the help dialog could not load', error),
-    );
+    if (opening.current) return;
+    opening.current = true;
+    loadHelpDialog()
+      .then(
+        ({ showHelpDialog }) => showHelpDialog(navigator),
+        (error: unknown) => console.error('[help] the help dialog could not load', error),
+      )
+      .finally(() => {
+        opening.current = false;
+      });
   };
   return (
     <div className={styles.place}>

@@ -118,6 +118,18 @@ describe('exit dialog', () => {
   });
 });
 
+describe('help dialog', () => {
+  it('opens once for two quick taps', async () => {
+    act(() => {
+      tap('Нужна помощь?');
+      tap('Нужна помощь?');
+    });
+    await screen.findByRole('dialog', { name: 'Нужна помощь?' });
+    await act(() => clock.advance(DIALOG_TRANSITION_MS));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
 describe('support chat from a dialog', () => {
   it('opens over the help dialog, which shows again when the chat is closed', async () => {
     act(() => tap('Нужна помощь?'));
