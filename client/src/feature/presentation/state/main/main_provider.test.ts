@@ -19,6 +19,7 @@ import {
   getLastPositionUseCaseProvider,
   setLastPositionUseCaseProvider,
 } from '../../../domain/key_value_domain_module';
+import { callSupportProvider } from '../call_support/call_support_provider';
 import {
   CONFIRM_ZOOM_OUT,
   DEFAULT_SEARCH_CENTRE,
@@ -237,6 +238,28 @@ describe('the crew search', () => {
     // A camera change after the end leaves the search where it is: ended.
     await main.updateSearch();
     expect(main.getState()).toMatchObject({ kind: 'defaultState', model: { left: 0, top: 0 } });
+  });
+
+  it('keeps the chosen point from the pull of the call button until the call is over', async () => {
+    const setup = setUp();
+    const { main, map, clock, container } = setup;
+    const chosen = await onMap(setup);
+    const button = container.read(callSupportProvider.notifier);
+    const drag = async (latitude: number) => {
+      map.camera = { ...map.camera, target: { latitude, longitude: 49.12 } };
+      await main.getGeoPoint(CONTEXT);
+      await clock.advance(0);
+    };
+
+    void button.isChooseBestTeamAnimation();
+    await drag(55.8);
+    expect(main.model.point).toEqual(chosen);
+    button.isSquadComingYouAnimation();
+    await drag(55.81);
+    expect(main.model.point).toEqual(chosen);
+    button.initial();
+    await drag(55.82);
+    expect(main.model.point).not.toEqual(chosen);
   });
 
   it('does not show the search again when it ended while the anchor was being placed', async () => {

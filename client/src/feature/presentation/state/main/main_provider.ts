@@ -17,6 +17,7 @@ import {
   setIsFirstUseCaseProvider,
   setLastPositionUseCaseProvider,
 } from '../../../domain/key_value_domain_module';
+import { callSupportProvider } from '../call_support/call_support_provider';
 import { AddressTextController } from './address_text_controller';
 import { mainGeoProvider } from './geo/main_geo_provider';
 import { MainState } from './main_state';
@@ -149,8 +150,10 @@ export class Main extends Notifier<MainState> {
 
   /**
    * The map point under the centre pin's tip, after a camera move has finished. It becomes the
-   * chosen point, except while a crew search shows: the point is then frozen, though the
-   * address field still follows the map. None without a map or a point there.
+   * chosen point, except while a call holds it, from the pull of the call button to the end of
+   * the call (the crew search included): the call's place, its coverage and its tariff must
+   * not follow the map then, though the address field still does. None without a map or a
+   * point there.
    */
   async getGeoPoint(context: MapViewContext): Promise<MapPoint | null> {
     const controller = this.#controller;
@@ -161,7 +164,7 @@ export class Main extends Notifier<MainState> {
     });
     if (!point) return null;
     void this.searchByGeo(point);
-    if (this.getState().kind !== 'search') this.#update({ point });
+    if (this.getState().kind !== 'search' && !this.#callHoldsPoint()) this.#update({ point });
     this.#lastContext = context;
     console.log('!!!!!!!!!!!!!!!!!!!!ТОЧКА ВЗЯТА!!!!!!!!!!!!!!!!!!!');
     return point;
@@ -324,6 +327,11 @@ export class Main extends Notifier<MainState> {
       console.warn('address search failed:', error instanceof Error ? error.message : error);
       return null;
     }
+  }
+
+  /** The call button is not at rest: a call is being made or runs. */
+  #callHoldsPoint(): boolean {
+    return this.ref.read(callSupportProvider).kind !== 'initial';
   }
 
   #with(change: Partial<MainViewModel>): MainViewModel {
