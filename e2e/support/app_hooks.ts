@@ -105,6 +105,11 @@ export function appRouter(page: Page) {
 /** A client whose profile has the name and the birth the registration form asks for. */
 export async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
   const { accessToken } = await signInThroughApi(request, phone);
+  await saveProfile(request, accessToken);
+}
+
+/** Saves the name and the birth the registration form asks for, with a signed-in token. */
+export async function saveProfile(request: APIRequestContext, accessToken: string): Promise<void> {
   const saved = await request.post('/api/v1/client/profile', {
     headers: { Authorization: `Bearer ${accessToken}` },
     data: {
