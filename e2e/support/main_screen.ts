@@ -17,6 +17,8 @@ export interface MapHook {
   polylineIds(): string[];
   placemarkIds(): string[];
   center(): { latitude: number; longitude: number };
+  zoom(): number;
+  chosenPoint(): { latitude: number; longitude: number } | null;
   loaded(): boolean;
 }
 
@@ -63,6 +65,7 @@ export async function mainMap(page: Page) {
     polylineIds: () => call('polylineIds'),
     placemarkIds: () => call('placemarkIds'),
     center: () => call('center'),
+    chosenPoint: () => call('chosenPoint'),
   };
 }
 
@@ -70,4 +73,46 @@ export async function mainMap(page: Page) {
 export function callButton(page: Page) {
   const button = page.getByTestId('call-support-button');
   return { button, knob: button.getByRole('slider', { name: 'Вызов отряда' }) };
+}
+
+/** The sheet's top edge, in logical pixels from the top of the page. */
+export async function sheetTop(page: Page): Promise<number> {
+  const box = await page.getByTestId('moving-panel').boundingBox();
+  return box?.y ?? Number.NaN;
+}
+
+/** Drags a point of the page to another with the mouse, in steps, pressed all along. */
+export async function dragBy(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  whilePressed?: () => Promise<void>,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(from.x + (by.dx * step) / steps, from.y + (by.dy * step) / steps);
+  }
+  await whilePressed?.();
+  await page.mouse.up();
+}
+
+/** The events the app sends on its sockets, as Socket.IO frames name them, with their payload. */
+export function sentEvents(page: Page): { name: string; payload: unknown }[] {
+  const sent: { name: string; payload: unknown }[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const text = String(payload);
+      const match = /^42[^[]*(\[.*)$/s.exec(text);
+      if (!match?.[1]) return;
+      try {
+        const [name, body] = JSON.parse(match[1]) as [string, unknown];
+        sent.push({ name, payload: body });
+      } catch {
+        // Not an event frame.
+      }
+    });
+  });
+  return sent;
 }

@@ -146,4 +146,29 @@ describe('StackRouter and the browser history', () => {
     expect(locations(router)).toEqual(['/main']);
     expect(presses).toBe(0);
   });
+
+  it('leaves by stepping back past every entry the app wrote, to what the tab showed before it', () => {
+    const steps: number[] = [];
+    const host = {
+      history: {
+        state: null,
+        pushState: () => undefined,
+        replaceState: () => undefined,
+        go: (delta?: number) => steps.push(delta ?? 0),
+      },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    const router = new StackRouter({
+      routes: SAMPLE_TREE,
+      initialLocation: '/main',
+      historyHost: host,
+    });
+    routers.push(router);
+    void router.push('/main/menu');
+    router.holdBack(router.getState().top.key, () => undefined);
+    router.leave();
+    // Three entries: the main page, the menu and the one the hold keeps.
+    expect(steps).toEqual([-3]);
+  });
 });

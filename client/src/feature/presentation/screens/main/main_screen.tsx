@@ -30,6 +30,7 @@ import { MainBody } from './components/main_body/main_body';
 import { PanelWidget } from './components/panel_widget';
 import { ShadowMapWidget } from './components/shadow_map_widget';
 import styles from './main_screen.module.css';
+import { registerPanelTestHook } from './panel_test_hook';
 import { useOneShotHints } from './use_one_shot_hints';
 
 /** Pre-loaded into the image cache when the screen starts; a picture that is missing is skipped. */
@@ -116,6 +117,7 @@ export function MainScreen() {
     () => (handle instanceof MovingPanelHandle ? handle : detachedSheet),
     [handle],
   );
+  useEffect(() => registerPanelTestHook(container, handle), [container, handle]);
   const maxPixels = Math.min(getProportionateScreenWidth(maxHeight), SizeConfig.screenHeight);
   return (
     <main className={styles.page} data-testid="main-screen" onPointerDownCapture={dropFocus}>

@@ -408,6 +408,20 @@ describe('the address search by text', () => {
     expect(map.moves).toHaveLength(moves);
   });
 
+  it('leaves the text a person is typing when an address is found for the map point', async () => {
+    const setup = setUp();
+    const { main, geocoder } = setup;
+    await onMap(setup);
+    geocoder.atPoint = place('house', 'улица Пушкина, 12');
+    main.textController.setText('Баум');
+    main.textController.isEditing = true;
+    await main.searchByGeo(KAZAN);
+    expect(main.textController.text).toBe('Баум');
+    main.textController.isEditing = false;
+    await main.searchByGeo(KAZAN);
+    expect(main.textController.text).toBe('улица Пушкина, 12');
+  });
+
   it('drops the reply of an older search that arrives after a newer one', async () => {
     const { main, geocoder, clock } = setUp();
     await clock.runAll();

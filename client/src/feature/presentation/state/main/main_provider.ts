@@ -170,11 +170,14 @@ export class Main extends Notifier<MainState> {
     return point;
   }
 
-  /** Writes the address at the point into the field, cursor at its end; no answer leaves it. */
+  /**
+   * Writes the address at the point into the field, cursor at its end; no answer leaves it, and
+   * so does a person typing into the field, whose own text is not overwritten.
+   */
   async searchByGeo(point: MapPoint): Promise<void> {
     const run = ++this.#pointSearches;
     const place = await this.#geocode(() => this.ref.read(geocoderProvider).searchByPoint(point));
-    if (!place || run !== this.#pointSearches) return;
+    if (!place || run !== this.#pointSearches || this.textController.isEditing) return;
     this.textController.setText(place.name);
   }
 

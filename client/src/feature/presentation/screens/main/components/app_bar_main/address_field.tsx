@@ -122,7 +122,13 @@ export function AddressField({ labelId }: AddressFieldProps) {
           typeAhead.typed(field.value);
         }}
         onKeyDown={onKeyDown}
-        onBlur={() => typeAhead.close()}
+        onInput={() => {
+          controller.isEditing = true;
+        }}
+        onBlur={() => {
+          controller.isEditing = false;
+          typeAhead.close();
+        }}
       />
       <div
         id={listId}

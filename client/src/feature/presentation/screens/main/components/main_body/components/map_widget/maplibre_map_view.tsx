@@ -112,7 +112,7 @@ export function MapLibreMapView() {
     map.once('load', () => {
       if (!disposed) void main.onMapCreated(controller);
     });
-    const unregister = registerMapTestHook(controller);
+    const unregister = registerMapTestHook(controller, () => main.model.point);
 
     return () => {
       disposed = true;
