@@ -1,6 +1,8 @@
 import { getProportionateScreenWidth as w } from '../../helpers/size_config';
 
 export const CALL_RED = '#DB0718';
+/** The trail's length with the knob at the right end, in design units. */
+const TRAIL_FULL_WIDTH = 304;
 /** The track and knob of a button that cannot be pulled now. */
 export const CALL_GREY = '#9F9F9F';
 
@@ -53,14 +55,16 @@ export function CallButtonFace(props: CallButtonFaceProps) {
       }}
     >
       {props.trailWidth !== undefined ? (
+        // Drawn at its full length and scaled, so a moving knob changes no layout.
         <div
           style={{
             position: 'absolute',
             left: w(19),
             top: w(9),
             bottom: w(4),
-            width: w(props.trailWidth),
-            maxWidth: `calc(100% - ${w(23)}px)`,
+            width: w(TRAIL_FULL_WIDTH),
+            transform: `scaleX(${Math.min(1, props.trailWidth / TRAIL_FULL_WIDTH)})`,
+            transformOrigin: 'left center',
             borderRadius: w(60),
             background: 'linear-gradient(90deg, rgba(255,255,255,0.25), rgba(255,255,255,0))',
           }}
