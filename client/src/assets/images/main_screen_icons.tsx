@@ -1,13 +1,14 @@
 import { SvgImage, type SvgImageProps } from './svg_image';
 
+/** The centre pin's outline, 32 × 54, its tip at the bottom middle. */
+const PIN_OUTLINE =
+  'M16 1C7.7 1 1 7.6 1 15.8c0 10.6 12.4 22.3 14.1 36.9h1.8C18.6 38.1 31 26.4 31 15.8 31 7.6 24.3 1 16 1Z';
+
 /** The pin over a point a call can be made from: red, with a white core. */
 export function UserPinImage(props: SvgImageProps) {
   return (
     <SvgImage {...props} viewBox="0 0 32 54">
-      <path
-        d="M16 1C7.7 1 1 7.6 1 15.8c0 10.6 12.4 22.3 14.1 36.9h1.8C18.6 38.1 31 26.4 31 15.8 31 7.6 24.3 1 16 1Z"
-        fill="#DB0718"
-      />
+      <path d={PIN_OUTLINE} fill="#DB0718" />
       <circle cx="16" cy="15.5" r="6" fill="#FFFFFF" />
     </SvgImage>
   );
@@ -17,10 +18,7 @@ export function UserPinImage(props: SvgImageProps) {
 export function UserPinErrorImage(props: SvgImageProps) {
   return (
     <SvgImage {...props} viewBox="0 0 32 54">
-      <path
-        d="M16 1C7.7 1 1 7.6 1 15.8c0 10.6 12.4 22.3 14.1 36.9h1.8C18.6 38.1 31 26.4 31 15.8 31 7.6 24.3 1 16 1Z"
-        fill="#6F6F6F"
-      />
+      <path d={PIN_OUTLINE} fill="#6F6F6F" />
       <path
         d="M12 11.5l8 8M20 11.5l-8 8"
         stroke="#FFFFFF"
@@ -35,10 +33,7 @@ export function UserPinErrorImage(props: SvgImageProps) {
 export function UserPinLoadingImage(props: SvgImageProps) {
   return (
     <SvgImage {...props} viewBox="0 0 32 54">
-      <path
-        d="M16 1C7.7 1 1 7.6 1 15.8c0 10.6 12.4 22.3 14.1 36.9h1.8C18.6 38.1 31 26.4 31 15.8 31 7.6 24.3 1 16 1Z"
-        fill="#1D1D1D"
-      />
+      <path d={PIN_OUTLINE} fill="#1D1D1D" />
     </SvgImage>
   );
 }
