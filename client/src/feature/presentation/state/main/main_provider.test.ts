@@ -262,6 +262,13 @@ describe('the crew search', () => {
     expect(main.model.point).not.toEqual(chosen);
   });
 
+  it('takes a first point while a call restored before the map showed holds the button', async () => {
+    const setup = setUp();
+    setup.container.read(callSupportProvider.notifier).isSquadComingYouAnimation();
+    const point = await onMap(setup);
+    expect(setup.main.model.point).toEqual(point);
+  });
+
   it('does not show the search again when it ended while the anchor was being placed', async () => {
     const setup = setUp();
     const { main, map } = setup;

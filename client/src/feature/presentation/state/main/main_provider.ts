@@ -164,7 +164,9 @@ export class Main extends Notifier<MainState> {
     });
     if (!point) return null;
     void this.searchByGeo(point);
-    if (this.getState().kind !== 'search' && !this.#callHoldsPoint()) this.#update({ point });
+    // A call restored before the map showed has no point yet: the first one is still taken.
+    const held = this.#callHoldsPoint() && this.model.point !== null;
+    if (this.getState().kind !== 'search' && !held) this.#update({ point });
     this.#lastContext = context;
     console.log('!!!!!!!!!!!!!!!!!!!!ТОЧКА ВЗЯТА!!!!!!!!!!!!!!!!!!!');
     return point;

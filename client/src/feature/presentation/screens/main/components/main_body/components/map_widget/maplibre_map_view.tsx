@@ -1,4 +1,9 @@
-import { Map as MapLibreMap, type StyleSpecification, setWorkerUrl } from 'maplibre-gl';
+import {
+  AttributionControl,
+  Map as MapLibreMap,
+  type StyleSpecification,
+  setWorkerUrl,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import { useEffect, useRef } from 'react';
@@ -79,6 +84,8 @@ export function MapLibreMapView() {
       dragRotate: true,
       touchPitch: false,
     });
+    // A style with tiles names its sources here; the plain style names none and it hides.
+    map.addControl(new AttributionControl({ compact: true }), 'top-left');
     const context = () => screenMapContext();
     let disposed = false;
     const controller = new MapLibreMapController(
