@@ -7,9 +7,18 @@ import { DialogHost } from './components/widgets/dialog_host/dialog_host';
 import { RootOverlay } from './components/widgets/root_overlay/root_overlay';
 import { clockProvider } from './general_domain';
 import { useWatch } from './platform/providers';
-import { RouterView } from './platform/router';
+import { RouterView, type StackRouter } from './platform/router';
 
 const APP_THEME = theme();
+
+/**
+ * A tab cannot close itself unless a script opened it; then the app steps out of the tab's
+ * history instead, back to what the tab showed before it, as far as the browser allows.
+ */
+function leaveApp(router: StackRouter): void {
+  window.close();
+  router.leave();
+}
 
 /**
  * The root view: the router's pages with their dialogs, inside the root overlay that the
@@ -25,7 +34,7 @@ export function VeltrixApp() {
   return (
     <AppThemeScope theme={APP_THEME}>
       <RootOverlay>
-        <DialogHost router={router} clock={clock}>
+        <DialogHost router={router} clock={clock} closeApp={() => leaveApp(router)}>
           <RouterView router={router} clock={clock} />
         </DialogHost>
       </RootOverlay>

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
   readonly VITE_CLIENT_ID?: string;
   readonly VITE_CLIENT_SECRET?: string;
+  /** Address of the main map's MapLibre style; the app's plain style when unset. */
+  readonly VITE_MAP_STYLE_URL?: string;
 }

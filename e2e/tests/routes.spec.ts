@@ -34,7 +34,7 @@ test('a malformed location shows the error page, whose button goes back', async 
   await expect(page.getByTestId('route-error-screen')).toBeVisible();
   await page.getByTestId('route-error-screen').getByRole('button', { name: 'Назад' }).click();
   await expect.poll(app.stack).toEqual(['/main']);
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
 test('a reload starts at the splash, whatever the address says', async ({ page }) => {

@@ -87,7 +87,7 @@ test('a signed-in return refreshes its token and goes to the main screen', async
     authToken: tokens.accessToken,
     authRefreshToken: tokens.refreshToken,
   });
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => (window as HookWindow).__veltrix!.secureStore!.get('authRefreshToken')),

@@ -88,7 +88,7 @@ resendAtOnceTest(
     });
     await expect(page.getByRole('dialog').getByText(PAID_TEXT)).toBeVisible();
     expect(await appRouter(page).stack()).toEqual(['/main']);
-    await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     // What the call button will ask before it starts a call.
     expect(await subscriptionOf(page, request)).toMatchObject({ is_active: true, tariff_id: 1 });
     const reported = await page.evaluate(() =>

@@ -32,6 +32,9 @@ const BackgroundPermissionScreen = lazyScreen(() =>
     '../feature/presentation/screens/main/background_permission/background_permission_screen'
   ).then((m) => m.BackgroundPermissionScreen),
 );
+const MainScreen = lazyScreen(() =>
+  import('../feature/presentation/screens/main/main_screen').then((m) => m.MainScreen),
+);
 const PhonePermissionScreen = lazyScreen(() =>
   import('../feature/presentation/screens/main/phone_permission/phone_permission_screen').then(
     (m) => m.PhonePermissionScreen,
@@ -126,7 +129,11 @@ export const routeScreens: RouteScreens = {
       <PhonePermissionScreen />
     </LazyPage>
   ),
-  main: placeholder('MainRoute'),
+  main: () => (
+    <LazyPage>
+      <MainScreen />
+    </LazyPage>
+  ),
   gbrChatMessage: placeholder('GbrChatMessageRoute'),
   supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
   subscriptionMain: () => (

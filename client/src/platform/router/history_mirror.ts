@@ -47,10 +47,22 @@ export class HistoryMirror {
     host.addEventListener('popstate', this.handlePopState);
   }
 
-  /** Mirrors a stack of `depth` pages (at least one). */
-  mirror(depth: number): void {
-    this.desired = Math.max(0, depth - 1);
+  /**
+   * Mirrors a stack of `depth` pages (at least one). With `holdBack` the history keeps one
+   * entry more than the stack, so a back press on the last page still lands inside the app,
+   * where the router can refuse it.
+   */
+  mirror(depth: number, holdBack = false): void {
+    this.desired = Math.max(0, depth - 1) + (holdBack ? 1 : 0);
     this.reconcile();
+  }
+
+  /**
+   * Steps the tab's history back past every entry of the app, to whatever came before it. A
+   * tab whose first entry is the app's stays where it is: nothing comes back from `go` then.
+   */
+  leave(): void {
+    this.host.history.go(-(this.current + 1));
   }
 
   dispose(): void {

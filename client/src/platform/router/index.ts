@@ -12,3 +12,4 @@ export { RouteTreeError } from './route_table';
 export { PageContext, RouterContext, usePage, useRouter, useRouterState } from './router_context';
 export { RouterView } from './router_view';
 export { type NavigateOptions, StackRouter, type StackRouterOptions } from './stack_router';
+export { useBackHold } from './use_back_hold';

@@ -36,6 +36,8 @@ export class StackRouter {
   /** Settles the promise of a pushed page; every page removed from the stack is settled once. */
   private readonly completions = new Map<string, (result: unknown) => void>();
   private readonly mirror: HistoryMirror | undefined;
+  /** Pages that answer the system back button themselves, by their key. */
+  private readonly backHolders = new Map<string, () => void>();
   private state: RouterState;
   private nextKey = 1;
   private version = 0;
@@ -104,14 +106,44 @@ export class StackRouter {
     return true;
   }
 
+  /**
+   * While the page of `pageKey` is on top, the system back button calls `onBack` and pops
+   * nothing (in-app `pop` is not held). Returns the release; a page that leaves the stack is
+   * released with it.
+   */
+  holdBack(pageKey: string, onBack: () => void): () => void {
+    this.backHolders.set(pageKey, onBack);
+    this.mirrorStack();
+    return () => {
+      if (this.backHolders.get(pageKey) !== onBack) return;
+      this.backHolders.delete(pageKey);
+      this.mirrorStack();
+    };
+  }
+
+  /** Steps the tab's history back to what it showed before the app, where there was anything. */
+  leave(): void {
+    this.mirror?.leave();
+  }
+
   /** Stops mirroring into the browser's history. */
   dispose(): void {
     this.mirror?.dispose();
   }
 
   private popPages(pages: number): void {
+    const onBack = this.backHolders.get(this.state.top.key);
+    if (onBack) {
+      // The mirror then puts back the entry the back button took.
+      onBack();
+      return;
+    }
     const keep = Math.max(1, this.state.stack.length - pages);
     if (keep < this.state.stack.length) this.commit(this.state.stack.slice(0, keep));
+  }
+
+  private mirrorStack(): void {
+    this.mirror?.mirror(this.state.stack.length, this.backHolders.has(this.state.top.key));
   }
 
   private awaitRemoval<T>(page: PageEntry): Promise<T | undefined> {
@@ -128,7 +160,8 @@ export class StackRouter {
     const removed = this.state.stack.filter((page) => !kept.has(page.key));
     this.state = toState(stack);
     const version = ++this.version;
-    this.mirror?.mirror(stack.length);
+    for (const page of removed) this.backHolders.delete(page.key);
+    this.mirrorStack();
     for (const page of removed) {
       const settle = this.completions.get(page.key);
       this.completions.delete(page.key);

@@ -104,4 +104,71 @@ describe('StackRouter and the browser history', () => {
     await back();
     expect(locations(router)).toEqual(['/splash']);
   });
+
+  it('holds back on a page that asks for it: the back button calls it and pops nothing, again and again', async () => {
+    const router = newRouter();
+    router.go('/main');
+    let presses = 0;
+    const release = router.holdBack(router.getState().top.key, () => {
+      presses += 1;
+    });
+    await back();
+    await back();
+    expect(presses).toBe(2);
+    expect(locations(router)).toEqual(['/main']);
+    // A page pushed over it pops as usual, and the held page holds again under it.
+    void router.push('/main/menu');
+    await back();
+    expect(locations(router)).toEqual(['/main']);
+    await back();
+    expect(presses).toBe(3);
+    // Released, the extra entry the hold kept goes.
+    const stepped = nextPopState();
+    release();
+    await stepped;
+    void router.push('/main/menu');
+    await back();
+    expect(locations(router)).toEqual(['/main']);
+    expect(presses).toBe(3);
+  });
+
+  it('lets a held page go when it leaves the stack', async () => {
+    const router = newRouter();
+    let presses = 0;
+    router.holdBack(router.getState().top.key, () => {
+      presses += 1;
+    });
+    const stepped = nextPopState();
+    router.go('/main');
+    await stepped;
+    void router.push('/main/menu');
+    await back();
+    expect(locations(router)).toEqual(['/main']);
+    expect(presses).toBe(0);
+  });
+
+  it('leaves by stepping back past every entry the app wrote, to what the tab showed before it', () => {
+    const steps: number[] = [];
+    const host = {
+      history: {
+        state: null,
+        pushState: () => undefined,
+        replaceState: () => undefined,
+        go: (delta?: number) => steps.push(delta ?? 0),
+      },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    const router = new StackRouter({
+      routes: SAMPLE_TREE,
+      initialLocation: '/main',
+      historyHost: host,
+    });
+    routers.push(router);
+    void router.push('/main/menu');
+    router.holdBack(router.getState().top.key, () => undefined);
+    router.leave();
+    // Three entries: the main page, the menu and the one the hold keeps.
+    expect(steps).toEqual([-3]);
+  });
 });

@@ -55,6 +55,10 @@ export const CustomToast = {
     show(reader, ToastType.ERROR_CHAT_MESSAGE, message);
   },
   /** The background worker runs, but notifications are refused: no status notices. */
+  /** Whether the chosen point is covered is unknown: the server could not be reached. */
+  showCoverageNotChecked(reader: ProviderReader): void {
+    show(reader, ToastType.COVERAGE_NOT_CHECKED);
+  },
   showNoCallNotices(reader: ProviderReader): void {
     show(reader, ToastType.NO_CALL_NOTICES);
   },

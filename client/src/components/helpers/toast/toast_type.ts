@@ -13,6 +13,7 @@ export const ToastType = {
   SERVICE_NOT_AVAILABLE_IN_YOUR_AREA: 'SERVICE_NOT_AVAILABLE_IN_YOUR_AREA',
   NO_CALL_NOTICES: 'NO_CALL_NOTICES',
   KEEP_APP_IN_VIEW: 'KEEP_APP_IN_VIEW',
+  COVERAGE_NOT_CHECKED: 'COVERAGE_NOT_CHECKED',
 } as const;
 
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];

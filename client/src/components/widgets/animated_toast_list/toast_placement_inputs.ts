@@ -1,10 +1,10 @@
-import { provider } from '../../../platform/providers';
+import { provider, stateProvider } from '../../../platform/providers';
 
 /**
  * The inputs of the toasts' placement, kept apart from the features that own them. Start-up
- * overrides them with the real readers, e.g.
- * `toastsRoutePathProvider.overrideWith((ref) => ref.watch(currentRouteProvider).path)` and
- * `toastsMainAppBarShownProvider.overrideWith((ref) => ref.watch(panelProvider).isShowAppBarMain)`.
+ * overrides the route with the real reader,
+ * `toastsRoutePathProvider.overrideWith((ref) => ref.watch(currentRouteProvider).path)`; the
+ * main screen writes whether its app bar shows, for as long as it is shown.
  */
 
 /** The template of the route shown on top ("/main" for the main screen). */
@@ -13,6 +13,6 @@ export const toastsRoutePathProvider = provider<string>(() => '', {
 });
 
 /** Whether the main screen shows its app bar, which the toasts then move below. */
-export const toastsMainAppBarShownProvider = provider<boolean>(() => false, {
+export const toastsMainAppBarShownProvider = stateProvider<boolean>(() => false, {
   name: 'toastsMainAppBarShownProvider',
 });

@@ -1,6 +1,10 @@
 import { getProportionateScreenWidth as w } from '../../helpers/size_config';
 
 export const CALL_RED = '#DB0718';
+/** The trail's length with the knob at the right end, in design units. */
+const TRAIL_FULL_WIDTH = 304;
+/** The track and knob of a button that cannot be pulled now. */
+export const CALL_GREY = '#9F9F9F';
 
 /** What the knob shows: the arrow at rest, the bell, the spinner with a cross, the cross. */
 export type CallKnobPicture = 'arrow' | 'bell' | 'spinnerCross' | 'cross';
@@ -21,6 +25,8 @@ export interface CallButtonFaceProps {
   readonly spinnerTurns?: number;
   /** The trail behind the knob, shown at rest: its width in design units. */
   readonly trailWidth?: number;
+  /** False draws the greyed button of a call that cannot be made now. */
+  readonly active?: boolean;
 }
 
 /**
@@ -29,29 +35,36 @@ export interface CallButtonFaceProps {
  */
 export function CallButtonFace(props: CallButtonFaceProps) {
   const knob = w(props.knobSize);
+  const colour = props.active === false ? CALL_GREY : CALL_RED;
   return (
     <div
       data-testid="call-button-face"
       data-picture={props.picture}
+      data-active={props.active !== false}
       style={{
         position: 'relative',
         width: '100%',
         height: knob,
         borderRadius: w(60),
-        background: CALL_RED,
+        background: colour,
         pointerEvents: 'none',
         userSelect: 'none',
+        // The knob's travel is measured in the track's own width (cqw), so it moves by a
+        // transform alone.
+        containerType: 'inline-size',
       }}
     >
       {props.trailWidth !== undefined ? (
+        // Drawn at its full length and scaled, so a moving knob changes no layout.
         <div
           style={{
             position: 'absolute',
             left: w(19),
             top: w(9),
             bottom: w(4),
-            width: w(props.trailWidth),
-            maxWidth: `calc(100% - ${w(23)}px)`,
+            width: w(TRAIL_FULL_WIDTH),
+            transform: `scaleX(${Math.min(1, props.trailWidth / TRAIL_FULL_WIDTH)})`,
+            transformOrigin: 'left center',
             borderRadius: w(60),
             background: 'linear-gradient(90deg, rgba(255,255,255,0.25), rgba(255,255,255,0))',
           }}
@@ -76,24 +89,27 @@ export function CallButtonFace(props: CallButtonFaceProps) {
         style={{
           position: 'absolute',
           top: 0,
-          left: `calc(${props.place} * (100% - ${knob}px))`,
+          left: 0,
+          transform: `translateX(calc(${props.place} * (100cqw - ${knob}px)))`,
           width: knob,
           height: knob,
           borderRadius: w(60),
-          background: CALL_RED,
+          background: colour,
           boxShadow: '0 0 0 2px rgba(255,255,255,0.25) inset',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <KnobPicture {...props} size={knob - 2 * w(8)} />
+        <KnobPicture {...props} colour={colour} size={knob - 2 * w(8)} />
       </div>
     </div>
   );
 }
 
-function KnobPicture(props: CallButtonFaceProps & { readonly size: number }) {
+function KnobPicture(
+  props: CallButtonFaceProps & { readonly size: number; readonly colour: string },
+) {
   const s = props.size;
   switch (props.picture) {
     case 'arrow':
@@ -122,11 +138,11 @@ function KnobPicture(props: CallButtonFaceProps & { readonly size: number }) {
               position: 'absolute',
               inset: 0,
               borderRadius: '50%',
-              background: `conic-gradient(#FFFFFF, ${CALL_RED})`,
+              background: `conic-gradient(#FFFFFF 0rad, ${props.colour} 4rad)`,
               transform: `rotate(${props.spinnerTurns ?? 0}turn)`,
             }}
           />
-          <Cross size={s} />
+          <Cross size={s} colour={props.colour} />
         </div>
       );
     default:
@@ -140,13 +156,13 @@ function KnobPicture(props: CallButtonFaceProps & { readonly size: number }) {
             background: '#FFFFFF',
           }}
         >
-          <Cross size={s} />
+          <Cross size={s} colour={props.colour} />
         </div>
       );
   }
 }
 
-function Cross({ size }: { readonly size: number }) {
+function Cross({ size, colour }: { readonly size: number; readonly colour: string }) {
   return (
     <svg
       width={size}
@@ -155,7 +171,7 @@ function Cross({ size }: { readonly size: number }) {
       style={{ position: 'absolute', inset: 0 }}
       aria-hidden="true"
     >
-      <path d="M8 8l8 8M16 8l-8 8" stroke={CALL_RED} strokeWidth="2.5" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={colour} strokeWidth="2.5" />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ToastModel } from '../../helpers/toast/toast_model';
+import { CoverageNotCheckedToast } from './coverage_not_checked_toast';
 import { ErrorSendMessageToast } from './error_send_message_toast';
 import { KeepAppInViewToast } from './keep_app_in_view_toast';
 import { LocationNotTrackedInBackgroundToast } from './location_not_tracked_in_background_toast';
@@ -49,5 +50,7 @@ export function getToastItem(
       return <NoCallNoticesToast {...props} />;
     case 'KEEP_APP_IN_VIEW':
       return <KeepAppInViewToast {...props} />;
+    case 'COVERAGE_NOT_CHECKED':
+      return <CoverageNotCheckedToast {...props} />;
   }
 }

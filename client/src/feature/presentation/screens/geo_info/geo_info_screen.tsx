@@ -6,6 +6,7 @@ import { getProportionateScreenWidth as w } from '../../../../components/helpers
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import { NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { geolocationProvider } from '../../../../platform/geolocation';
 import { useContainer, useWatch } from '../../../../platform/providers';
@@ -29,6 +30,8 @@ const WHITE = '#FFFFFF';
  */
 export function GeoInfoScreen() {
   const container = useContainer();
+  // Back leaves the app only through the exit dialog.
+  useExitDialogOnBack();
   const [showAlways] = useState(() => {
     container.read(alwaysGeoSwitchProvider.notifier).set(false);
     return false;

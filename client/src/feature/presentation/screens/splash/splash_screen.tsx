@@ -4,6 +4,7 @@ import { VectorImage } from '../../../../assets/images/vector';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import {
   MainRoute,
   NumberEnterRoute,
@@ -32,6 +33,7 @@ export function SplashScreen() {
   const container = useContainer();
   const router = useRouter();
   const loading = useWatch(isLoading);
+  useExitDialogOnBack();
 
   useEffect(() => {
     const clock = container.read(clockProvider);

@@ -16,6 +16,8 @@ export interface AnimationHandle {
   animateTo(target: number): Promise<void>;
   /** Stops at 0 at once. */
   reset(): void;
+  /** Stops and stands at `value` at once: a finger dragging the knob moves it so. */
+  jumpTo(value: number): void;
   subscribe(listener: (value: number) => void): () => void;
   dispose(): void;
 }
@@ -68,6 +70,11 @@ export class ClockAnimationHandle implements AnimationHandle {
   reset(): void {
     this.#stop();
     this.#set(0);
+  }
+
+  jumpTo(value: number): void {
+    this.#stop();
+    this.#set(Math.min(1, Math.max(0, value)));
   }
 
   subscribe(listener: (value: number) => void): () => void {

@@ -52,11 +52,13 @@ export class CallSupport extends Notifier<CallSupportState> {
 
   /**
    * The coverage of the chosen map point: true while it lies in a district that allows a call.
-   * Only a change moves the locks.
+   * Only a change moves the locks, and only while no call holds the button (a call from its
+   * pull to its end): its locks are the call's, or a second pull could start a second call.
    */
   setCoverage(covered: boolean): void {
     if (covered === this.#covered) return;
     this.#covered = covered;
+    if (this.getState().kind !== 'initial') return;
     if (covered) this.unLockMainButton();
     else this.whenPanelIsDept();
   }

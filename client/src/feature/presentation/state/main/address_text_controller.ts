@@ -6,6 +6,8 @@ export interface TextSelection {
 
 /** The address field's text and selection, shared by the map state and the app bar. */
 export class AddressTextController {
+  /** True while the person edits the field: an address found for the map then waits its turn. */
+  isEditing = false;
   #text = '';
   #selection: TextSelection = { start: 0, end: 0 };
   readonly #listeners = new Set<() => void>();

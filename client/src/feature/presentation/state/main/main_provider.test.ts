@@ -19,6 +19,7 @@ import {
   getLastPositionUseCaseProvider,
   setLastPositionUseCaseProvider,
 } from '../../../domain/key_value_domain_module';
+import { callSupportProvider } from '../call_support/call_support_provider';
 import {
   CONFIRM_ZOOM_OUT,
   DEFAULT_SEARCH_CENTRE,
@@ -239,6 +240,35 @@ describe('the crew search', () => {
     expect(main.getState()).toMatchObject({ kind: 'defaultState', model: { left: 0, top: 0 } });
   });
 
+  it('keeps the chosen point from the pull of the call button until the call is over', async () => {
+    const setup = setUp();
+    const { main, map, clock, container } = setup;
+    const chosen = await onMap(setup);
+    const button = container.read(callSupportProvider.notifier);
+    const drag = async (latitude: number) => {
+      map.camera = { ...map.camera, target: { latitude, longitude: 49.12 } };
+      await main.getGeoPoint(CONTEXT);
+      await clock.advance(0);
+    };
+
+    void button.isChooseBestTeamAnimation();
+    await drag(55.8);
+    expect(main.model.point).toEqual(chosen);
+    button.isSquadComingYouAnimation();
+    await drag(55.81);
+    expect(main.model.point).toEqual(chosen);
+    button.initial();
+    await drag(55.82);
+    expect(main.model.point).not.toEqual(chosen);
+  });
+
+  it('takes a first point while a call restored before the map showed holds the button', async () => {
+    const setup = setUp();
+    setup.container.read(callSupportProvider.notifier).isSquadComingYouAnimation();
+    const point = await onMap(setup);
+    expect(setup.main.model.point).toEqual(point);
+  });
+
   it('does not show the search again when it ended while the anchor was being placed', async () => {
     const setup = setUp();
     const { main, map } = setup;
@@ -383,6 +413,20 @@ describe('the address search by text', () => {
     expect(main.model.suggestions).toEqual([]);
     expect(main.textController.text).toBe('Баумана');
     expect(map.moves).toHaveLength(moves);
+  });
+
+  it('leaves the text a person is typing when an address is found for the map point', async () => {
+    const setup = setUp();
+    const { main, geocoder } = setup;
+    await onMap(setup);
+    geocoder.atPoint = place('house', 'улица Пушкина, 12');
+    main.textController.setText('Баум');
+    main.textController.isEditing = true;
+    await main.searchByGeo(KAZAN);
+    expect(main.textController.text).toBe('Баум');
+    main.textController.isEditing = false;
+    await main.searchByGeo(KAZAN);
+    expect(main.textController.text).toBe('улица Пушкина, 12');
   });
 
   it('drops the reply of an older search that arrives after a newer one', async () => {

@@ -17,6 +17,7 @@ import {
   setIsFirstUseCaseProvider,
   setLastPositionUseCaseProvider,
 } from '../../../domain/key_value_domain_module';
+import { callSupportProvider } from '../call_support/call_support_provider';
 import { AddressTextController } from './address_text_controller';
 import { mainGeoProvider } from './geo/main_geo_provider';
 import { MainState } from './main_state';
@@ -149,8 +150,10 @@ export class Main extends Notifier<MainState> {
 
   /**
    * The map point under the centre pin's tip, after a camera move has finished. It becomes the
-   * chosen point, except while a crew search shows: the point is then frozen, though the
-   * address field still follows the map. None without a map or a point there.
+   * chosen point, except while a call holds it, from the pull of the call button to the end of
+   * the call (the crew search included): the call's place, its coverage and its tariff must
+   * not follow the map then, though the address field still does. None without a map or a
+   * point there.
    */
   async getGeoPoint(context: MapViewContext): Promise<MapPoint | null> {
     const controller = this.#controller;
@@ -161,17 +164,22 @@ export class Main extends Notifier<MainState> {
     });
     if (!point) return null;
     void this.searchByGeo(point);
-    if (this.getState().kind !== 'search') this.#update({ point });
+    // A call restored before the map showed has no point yet: the first one is still taken.
+    const held = this.#callHoldsPoint() && this.model.point !== null;
+    if (this.getState().kind !== 'search' && !held) this.#update({ point });
     this.#lastContext = context;
     console.log('!!!!!!!!!!!!!!!!!!!!ТОЧКА ВЗЯТА!!!!!!!!!!!!!!!!!!!');
     return point;
   }
 
-  /** Writes the address at the point into the field, cursor at its end; no answer leaves it. */
+  /**
+   * Writes the address at the point into the field, cursor at its end; no answer leaves it, and
+   * so does a person typing into the field, whose own text is not overwritten.
+   */
   async searchByGeo(point: MapPoint): Promise<void> {
     const run = ++this.#pointSearches;
     const place = await this.#geocode(() => this.ref.read(geocoderProvider).searchByPoint(point));
-    if (!place || run !== this.#pointSearches) return;
+    if (!place || run !== this.#pointSearches || this.textController.isEditing) return;
     this.textController.setText(place.name);
   }
 
@@ -324,6 +332,11 @@ export class Main extends Notifier<MainState> {
       console.warn('address search failed:', error instanceof Error ? error.message : error);
       return null;
     }
+  }
+
+  /** The call button is not at rest: a call is being made or runs. */
+  #callHoldsPoint(): boolean {
+    return this.ref.read(callSupportProvider).kind !== 'initial';
   }
 
   #with(change: Partial<MainViewModel>): MainViewModel {

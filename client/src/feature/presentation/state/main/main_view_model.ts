@@ -1,5 +1,5 @@
 import type { Position } from '../../../../platform/geolocation';
-import type { MapPoint } from '../../../domain/entities/map_point';
+import { type MapPoint, sameMapPoint } from '../../../domain/entities/map_point';
 import { SuggestionMain } from './suggestion';
 
 /** The map state's data; every case of `MainState` carries one. */
@@ -34,9 +34,7 @@ export const MainViewModel = {
       a.left === b.left &&
       a.top === b.top &&
       samePosition(a.position, b.position) &&
-      a.point?.latitude === b.point?.latitude &&
-      a.point?.longitude === b.point?.longitude &&
-      (a.point === null) === (b.point === null) &&
+      sameMapPoint(a.point, b.point) &&
       a.isEndSearch === b.isEndSearch &&
       a.isAutoMove === b.isAutoMove &&
       a.suggestions.length === b.suggestions.length &&

@@ -7,7 +7,7 @@ import type { GeoObjectModel } from '../../../data/models/geo/geo_object_model';
 import { tariffRequestAt } from '../../../data/models/tariff/tariff_request_model';
 import type { TariffResponseModel } from '../../../data/models/tariff/tariff_response_model';
 import { getCurrentTariffUseCaseProvider } from '../../../domain/client_domain_module';
-import type { MapPoint } from '../../../domain/entities/map_point';
+import { sameMapPoint } from '../../../domain/entities/map_point';
 import { mainProvider } from '../main/main_provider';
 import { CurrentTariffState } from './current_tariff_state';
 
@@ -64,7 +64,7 @@ export const currentTariffProvider = notifierProvider(
     const tariff = new CurrentTariff(ref);
     // Follows the point chosen on the map; a point that only stays where it was sends nothing.
     ref.listen(
-      mainProvider.select((state) => state.model.point, samePoint),
+      mainProvider.select((state) => state.model.point, sameMapPoint),
       (_, point) => {
         if (point !== null) tariff.loadDataDebounce({ lat: point.latitude, lon: point.longitude });
       },
@@ -73,8 +73,3 @@ export const currentTariffProvider = notifierProvider(
   },
   { name: 'currentTariffProvider' },
 );
-
-function samePoint(a: MapPoint | null, b: MapPoint | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.latitude === b.latitude && a.longitude === b.longitude;
-}

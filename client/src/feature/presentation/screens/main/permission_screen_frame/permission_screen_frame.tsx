@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import backgrounds from '../../../../../assets/images/backgrounds.module.css';
 import { getProportionateScreenWidth as w } from '../../../../../components/helpers/size_config';
 import { HelpButtonWidget } from '../../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../../components/widgets/use_exit_dialog_on_back';
 import { useContainer } from '../../../../../platform/providers';
 import { useRouter } from '../../../../../platform/router';
 import type { PermissionScreenDeps } from '../../../state/permission_screens/entry_tail';
@@ -61,6 +62,8 @@ export function PermissionScreenFrame({
   readonly children: ReactNode;
   readonly buttons: ReactNode;
 }) {
+  // Back leaves the app only through the exit dialog.
+  useExitDialogOnBack();
   return (
     <main
       className={backgrounds.firstBackground}

@@ -1,0 +1,118 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { freshPhone, type HookWindow, saveProfileThroughApi, signInThroughApi } from './app_hooks';
+import { bindCard, openSignedIn } from './payments';
+
+/** Inside Kazan's central district, where calls are taken. */
+export const KAZAN_CENTRE = { latitude: 55.79, longitude: 49.13 };
+/** Inside the Privolzhsky district, 0.005° from its western edge, past which no district lies. */
+export const NEAR_DISTRICT_EDGE = { latitude: 55.76, longitude: 49.095 };
+
+export interface MainScreenSubscriber {
+  readonly phone: string;
+}
+
+export interface MapHook {
+  polygonIds(): string[];
+  polylineIds(): string[];
+  placemarkIds(): string[];
+  center(): { latitude: number; longitude: number };
+  zoom(): number;
+  chosenPoint(): { latitude: number; longitude: number } | null;
+  loaded(): boolean;
+}
+
+type MapWindow = HookWindow & { __veltrix?: { map?: MapHook } };
+
+/**
+ * A signed-in person at the main screen with the phone at `at`: a completed profile and, unless
+ * told otherwise, a listed card and an active subscription, set up through the test control.
+ * Location and notifications are allowed, so a pull opens no permission dialog.
+ */
+export async function subscriberAtMain(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  options: { readonly at?: typeof KAZAN_CENTRE; readonly subscribed?: boolean } = {},
+): Promise<MainScreenSubscriber> {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation(options.at ?? KAZAN_CENTRE);
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await saveProfileThroughApi(request, tokens.accessToken);
+  await bindCard(request, phone);
+  if (options.subscribed !== false) {
+    const given = await request.post('/__control/subscription', { data: { phone } });
+    expect(given.ok()).toBe(true);
+  }
+  await openSignedIn(page, tokens);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  return { phone };
+}
+
+/** The main map's test hook, once the map has loaded. */
+export async function mainMap(page: Page) {
+  await page.waitForFunction(() => (window as MapWindow).__veltrix?.map?.loaded() === true, null, {
+    timeout: 20_000,
+  });
+  const call = <K extends keyof MapHook>(name: K) =>
+    page.evaluate((key) => {
+      const hook = (window as MapWindow).__veltrix!.map!;
+      return (hook[key] as () => unknown)();
+    }, name) as Promise<ReturnType<MapHook[K]>>;
+  return {
+    polygonIds: () => call('polygonIds'),
+    polylineIds: () => call('polylineIds'),
+    placemarkIds: () => call('placemarkIds'),
+    center: () => call('center'),
+    chosenPoint: () => call('chosenPoint'),
+  };
+}
+
+/** The pull-to-call button and its knob, the slider. */
+export function callButton(page: Page) {
+  const button = page.getByTestId('call-support-button');
+  return { button, knob: button.getByRole('slider', { name: 'Вызов отряда' }) };
+}
+
+/** The sheet's top edge, in logical pixels from the top of the page. */
+export async function sheetTop(page: Page): Promise<number> {
+  const box = await page.getByTestId('moving-panel').boundingBox();
+  return box?.y ?? Number.NaN;
+}
+
+/** Drags a point of the page to another with the mouse, in steps, pressed all along. */
+export async function dragBy(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  whilePressed?: () => Promise<void>,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(from.x + (by.dx * step) / steps, from.y + (by.dy * step) / steps);
+  }
+  await whilePressed?.();
+  await page.mouse.up();
+}
+
+/** The events the app sends on its sockets, as Socket.IO frames name them, with their payload. */
+export function sentEvents(page: Page): { name: string; payload: unknown }[] {
+  const sent: { name: string; payload: unknown }[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const text = String(payload);
+      const match = /^42[^[]*(\[.*)$/s.exec(text);
+      if (!match?.[1]) return;
+      try {
+        const [name, body] = JSON.parse(match[1]) as [string, unknown];
+        sent.push({ name, payload: body });
+      } catch {
+        // Not an event frame.
+      }
+    });
+  });
+  return sent;
+}
