@@ -9,9 +9,10 @@ import {
   SizeConfig,
 } from '../../../../components/helpers/size_config';
 import { toastsMainAppBarShownProvider } from '../../../../components/widgets/animated_toast_list/toast_placement_inputs';
+import { cacheManagerProvider } from '../../../../components/widgets/cached_network_image/cache_manager_provider';
 import { FadeSwitcher } from '../../../../components/widgets/fade_switcher';
 import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
-import { cacheManagerProvider, clockProvider } from '../../../../general_domain';
+import { clockProvider } from '../../../../general_domain';
 import { useContainer, useWatch } from '../../../../platform/providers';
 import { userCoverageProvider } from '../../state/main/coverage/user_coverage_provider';
 import { mainProvider } from '../../state/main/main_provider';
