@@ -44,18 +44,15 @@ const PNG = Buffer.from(
 
 /**
  * Signs the number in as a person does (number entry, the code from the stand-in's outbox) and
- * opens the menu from the main screen. Until the main screen exists, the test build's router
- * hook stands in for its menu button.
+ * opens the menu with the main screen's menu button.
  */
 async function signInAndOpenMenu(page: Page, request: APIRequestContext, phone: string) {
   await openNumberEntry(page);
   await typeNumber(page, phone);
   await page.getByTestId('send-sms').click();
   await typeCodeFromOutbox(page, request, phone);
-  await expect(page.getByTestId('route-placeholder')).toHaveAttribute('data-route', '/main');
-  await page.evaluate(() => {
-    void (window as HookWindow).__veltrix!.router!.push('/main/menu');
-  });
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('main-screen').getByRole('button', { name: 'Меню' }).click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 }
 
