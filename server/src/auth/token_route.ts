@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { FeatureContext } from '../app';
 import { HttpError } from '../http/errors';
@@ -69,10 +69,17 @@ function lifetimesOf(settings: ServerSettings): TokenLifetimes {
 }
 
 /** The SMS grant: the number's newest code, right and in time, signs the number in. */
-function smsGrant({ settings, db }: FeatureContext, rawBody: unknown, now: number): IssuedTokens {
-  const body = parseBody(smsGrantBody, rawBody);
+function smsGrant(
+  { settings, db, codeLimits }: FeatureContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  now: number,
+): IssuedTokens {
+  const body = parseBody(smsGrantBody, request.body);
   assertKnownClient(settings.signIn, body);
   if (isPhoneBlocked(db, body.phone)) throw phoneBlockedError();
+  // Checked before the code, so a guess past the limit learns nothing of it.
+  codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
   const outcome = db.transaction(() => {
     const verified = verifyCode(db, body.phone, body.verify_code, now, settings.signIn);
     if (verified.kind !== 'accepted') return verified;
@@ -84,6 +91,7 @@ function smsGrant({ settings, db }: FeatureContext, rawBody: unknown, now: numbe
     };
   })();
   // The refusal leaves the transaction as a value, not an exception, so a counted wrong try is kept.
+  if (outcome.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
   if (outcome.kind !== 'issued') throw codeRefusal(outcome);
   return outcome.tokens;
 }
@@ -113,7 +121,7 @@ export function tokenRoute(context: FeatureContext): FastifyPluginAsync {
       const now = Date.now();
       const tokens =
         grant_type === 'sms'
-          ? smsGrant(context, request.body, now)
+          ? smsGrant(context, request, reply, now)
           : refreshGrant(context, request.body, now);
       // Token replies must never be kept by a cache along the way.
       reply.header('Cache-Control', 'no-store');

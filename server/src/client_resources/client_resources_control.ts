@@ -1,10 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { FeatureContext } from '../app';
-import { findClientIdByPhone } from '../auth/clients';
-import { normaliseLoosePhone } from '../auth/phone';
-import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { controlClientId } from '../http/control';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { CALL_STATES, createCall } from './calls';
 import { addNotification } from './notifications';
@@ -38,13 +35,7 @@ const SAMPLES: readonly (readonly [string, string])[] = [
   ],
 ];
 
-function clientOf(db: Db, rawPhone: string): number {
-  const phone = normaliseLoosePhone(rawPhone);
-  const clientId = phone === undefined ? undefined : findClientIdByPhone(db, phone);
-  if (clientId === undefined)
-    throw new HttpError(404, { message: `No client with phone ${rawPhone}` });
-  return clientId;
-}
+const clientOf = controlClientId;
 
 /**
  * Test control of the client's resources: add notifications, make a call to rate, read the

@@ -66,7 +66,11 @@ function codeRefusal(outcome: Exclude<VerifyOutcome, { kind: 'accepted' }>): Htt
  * to the new number through the SMS outbox, under the same limits as a sign-in code, and only
  * that code, entered by the same client, moves the account to the number.
  */
-export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPluginAsync {
+export function phoneChangeRoutes({
+  db,
+  settings,
+  codeLimits,
+}: FeatureContext): FastifyPluginAsync {
   return async (app) => {
     refuseUnreadableBodies(app);
 
@@ -74,6 +78,7 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
       const body = parseBody(smsSendBody, request.body);
       const purpose: CodePurpose = { kind: 'phone_change', clientId: request.clientId };
       const now = Date.now();
+      codeLimits.assertMaySend(reply, request.ip, 'phone', now);
       const outcome = db.transaction(() => {
         assertPhoneFree(db, request.clientId, body.phone);
         return issueCode(db, body.phone, now, settings.signIn, purpose);
@@ -93,15 +98,17 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
             429,
           );
         case 'issued':
+          codeLimits.sent(request.ip, now);
           deliverSms(db, body.phone, outcome.code, now, settings.devMode);
           return { result: true, data: 'Код отправлен' };
       }
     });
 
-    app.post('/profile/phone/change', async (request) => {
+    app.post('/profile/phone/change', async (request, reply) => {
       const body = parseBody(changeBody, request.body);
       const purpose: CodePurpose = { kind: 'phone_change', clientId: request.clientId };
       const now = Date.now();
+      codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
       // A wrong code is counted even though the request fails, so the check commits first.
       const verified = db.transaction(() => {
         assertPhoneFree(db, request.clientId, body.phone);
@@ -111,6 +118,7 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
         }
         return outcome;
       })();
+      if (verified.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
       if (verified.kind !== 'accepted') throw codeRefusal(verified);
       return { result: true, data: 'Номер телефона изменён' };
     });

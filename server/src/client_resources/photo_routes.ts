@@ -2,6 +2,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { HttpError, sendError } from '../http/errors';
+import { publicOriginOf } from '../http/public_origin';
 import {
   kindOfStoredName,
   PHOTO_CONTENT_TYPES,
@@ -10,7 +11,6 @@ import {
   sniffPhotoKind,
 } from './photo_files';
 import { readProfile, replacePhotoFile } from './profile_store';
-import { requestOrigin } from './request_origin';
 
 const PART = 'photo';
 
@@ -70,7 +70,7 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
           throw error;
         }
         if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, requestOrigin(request)) };
+        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
       });
     });
 
@@ -83,7 +83,7 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
       removal.delete('/profile/photo', async (request) => {
         const previous = replacePhotoFile(db, request.clientId, null);
         if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, requestOrigin(request)) };
+        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
       });
     });
   };

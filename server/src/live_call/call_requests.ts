@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ownCard } from '../cards/card_store';
 import type { Db } from '../db/database';
 import { districtAt } from '../geo/geo_store';
+import type { KeyedBuckets } from '../limits/token_bucket';
 import { ackData, ackMessage } from '../realtime/ack';
 import type { ClientSession } from '../realtime/admission';
 import { notifyClientChanged, notifyFreeCallSubtracted } from '../realtime/client_events';
@@ -25,6 +26,7 @@ export const START_REFUSALS = {
   subscription: 'Для вызова нужна действующая подписка',
   noCall: 'Нет текущего вызова',
   description: 'Некорректные данные описания',
+  failedStarts: 'Слишком много неудачных вызовов. Попробуйте через минуту',
 } as const;
 
 /** Failures of a start that got as far as a call: the card or the point does not serve. */
@@ -68,32 +70,43 @@ export interface LiveCallContext {
   readonly io: Server;
   readonly simulator: CrewSimulator;
   readonly now: () => number;
+  /** The failed starts each client has left: a start that fails still writes its call. */
+  readonly failedStarts: KeyedBuckets<number>;
 }
 
-/** A start whose card or point does not serve becomes a failed call, told as "failed". */
+/**
+ * A start whose card or point does not serve becomes a failed call, told as "failed"; past the
+ * client's failed starts of the minute it is refused instead, and leaves no call behind.
+ */
 function failStart(
   context: LiveCallContext,
   session: ClientSession,
+  socket: Socket,
   base: Record<string, unknown>,
   failure: { code: number; description: string },
 ) {
   const { db, simulator } = context;
   const at = new Date(context.now()).toISOString();
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
-           latitude, failure_code, failure_description)
-         VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
-           @description)`,
-      )
-      .run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
-  );
-  simulator.emitRecord(id, 'failed');
+  if (!context.failedStarts.take(session.clientId, context.now())) {
+    return exception(socket, START_REFUSALS.failedStarts);
+  }
+  simulator.transact((work) => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
+             latitude, failure_code, failure_description)
+           VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
+             @description)`,
+        )
+        .run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
+    );
+    work.emitRecord(id, 'failed');
+  });
 }
 
 function start(context: LiveCallContext, session: ClientSession, payload: unknown, socket: Socket) {
-  const { db, io, simulator } = context;
+  const { db, simulator } = context;
   const parsed = startPayload.safeParse(payload);
   if (!parsed.success) return exception(socket, START_REFUSALS.payload);
   const flags = clientFlags(db, session.clientId);
@@ -108,20 +121,27 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
   const cardId = Number(parsed.data.credit_card_id);
   const base = { credit_card_id: cardId, longitude, latitude };
   if (!ownCard(db, session.clientId, cardId)) {
-    return failStart(context, session, { ...base, credit_card_id: null }, START_FAILURES.card);
+    return failStart(
+      context,
+      session,
+      socket,
+      { ...base, credit_card_id: null },
+      START_FAILURES.card,
+    );
   }
   const point = { lon: longitude, lat: latitude };
   const tariffDetailId = tariffDetailIdAt(db, point);
   if (!districtAt(db, point)?.isActive || tariffDetailId === undefined) {
-    return failStart(context, session, base, START_FAILURES.coverage);
+    return failStart(context, session, socket, base, START_FAILURES.coverage);
   }
 
-  const course = takeCourse(db, session.clientId, simulator.scale);
-  const id = db.transaction(() => {
+  // The call and its first step are written together, so no crash leaves it unplanned.
+  simulator.transact((work) => {
+    const course = takeCourse(db, session.clientId, simulator.scale);
     const isFree =
       subscription.free_calls_count > 0 &&
       changeFreeCalls(db, session.clientId, 'spend', now) !== undefined;
-    return Number(
+    const id = Number(
       db
         .prepare(
           `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
@@ -139,11 +159,11 @@ function start(context: LiveCallContext, session: ClientSession, payload: unknow
           JSON.stringify(course),
         ).lastInsertRowid,
     );
-  })();
-  const call = simulator.emitRecord(id, 'started');
-  if (call.is_free === 1) notifyFreeCallSubtracted(io, session.clientId);
-  notifyClientChanged(io, session.clientId);
-  simulator.schedule(id, 'search', course.timings.searchMs);
+    work.emitRecord(id, 'started');
+    if (isFree) work.tell(notifyFreeCallSubtracted, session.clientId);
+    work.tell(notifyClientChanged, session.clientId);
+    work.plan(id, 'search', course.timings.searchMs);
+  });
 }
 
 function cancel(
@@ -152,7 +172,7 @@ function cancel(
   payload: unknown,
   socket: Socket,
 ) {
-  const { db, io, simulator } = context;
+  const { db, simulator } = context;
   const call = openCallOf(db, session.clientId);
   if (!call) return exception(socket, START_REFUSALS.noCall);
   const parsed = cancelPayload.safeParse(payload);
@@ -162,33 +182,35 @@ function cancel(
   }
   const early = EARLY_STATES.has(call.state);
   const at = new Date(context.now()).toISOString();
-  simulator.stop(call.id);
-  updateCall(db, call.id, {
-    state: early ? 'earlyCancelled' : 'lateCancelled',
-    cancelled_at: at,
-    finished_at: at,
-    cancel_reason: parsed.data.cancellation_reason.reason,
-    cancel_comment: parsed.data.cancellation_reason.comment ?? '',
+  simulator.transact((work) => {
+    work.unplan(call.id);
+    updateCall(db, call.id, {
+      state: early ? 'earlyCancelled' : 'lateCancelled',
+      cancelled_at: at,
+      finished_at: at,
+      cancel_reason: parsed.data.cancellation_reason.reason,
+      cancel_comment: parsed.data.cancellation_reason.comment ?? '',
+    });
+    const cancelled = callById(db, call.id)!;
+    if (early) {
+      simulator.returnFreeCall(cancelled, work);
+    } else if (cancelled.is_free !== 1) {
+      // A crew already on its way costs the base call, as the cancel panel warns.
+      const fee = baseCallAmount(db, cancelled);
+      chargeForCall(
+        db,
+        cancelled,
+        fee,
+        { call: fee, extra: 0, extraTime: null },
+        {
+          refuse: false,
+          now: context.now(),
+        },
+      );
+    }
+    work.emitRecord(call.id, 'cancelled');
+    work.tell(notifyClientChanged, session.clientId);
   });
-  const cancelled = callById(db, call.id)!;
-  if (early) {
-    simulator.returnFreeCall(cancelled);
-  } else if (cancelled.is_free !== 1) {
-    // A crew already on its way costs the base call, as the cancel panel warns.
-    const fee = baseCallAmount(db, cancelled);
-    chargeForCall(
-      db,
-      cancelled,
-      fee,
-      { call: fee, extra: 0, extraTime: null },
-      {
-        refuse: false,
-        now: context.now(),
-      },
-    );
-  }
-  simulator.emitRecord(call.id, 'cancelled');
-  notifyClientChanged(io, session.clientId);
 }
 
 function known(

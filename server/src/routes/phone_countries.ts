@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
 import { sendError } from '../http/errors';
+import { publicOriginOf } from '../http/public_origin';
 
 interface CountryRow {
   name: string;
@@ -17,7 +18,7 @@ export function phoneCountriesRoutes(db: Db): FastifyPluginAsync {
       const rows = db
         .prepare('SELECT name, code, phone_code FROM phone_countries ORDER BY position')
         .all() as CountryRow[];
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = publicOriginOf(request);
       return {
         result: true,
         data: rows.map((row) => ({
