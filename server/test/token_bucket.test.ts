@@ -11,13 +11,7 @@ describe('a token bucket', () => {
     expect(bucket.take(500)).toBe(true);
     expect(bucket.take(500)).toBe(false);
     // Idle time refills it to its capacity and no further.
-    expect([1, 2, 3, 4, 5].map(() => bucket.take(60_000))).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect([1, 2, 3, 4, 5].map(() => bucket.take(60_000))).toEqual([true, true, true, true, false]);
   });
 
   it.each([
