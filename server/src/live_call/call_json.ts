@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 import { argbOf } from '../service_data/special_features_route';
 import type { LiveCallRow } from './call_row';
 
@@ -35,13 +36,12 @@ const seconds = (from: string | null, to: string | null): number | null =>
 
 function squadJson(db: Db, row: LiveCallRow) {
   if (row.squad_id === null) return null;
-  const squad = db
-    .prepare(
-      `SELECT s.*, o.name AS organization_name, o.logo AS organization_logo,
+  const squad = prepared(
+    db,
+    `SELECT s.*, o.name AS organization_name, o.logo AS organization_logo,
          o.phone AS organization_phone
        FROM squads s JOIN squad_organizations o ON o.id = s.organization_id WHERE s.id = ?`,
-    )
-    .get(row.squad_id) as SquadRow | undefined;
+  ).get(row.squad_id) as SquadRow | undefined;
   if (!squad) return null;
   const position =
     row.squad_longitude === null || row.squad_latitude === null
@@ -79,9 +79,10 @@ function squadJson(db: Db, row: LiveCallRow) {
 /** A clothing colour as the app reads it from the service's special features. */
 export function colorJson(db: Db, id: number | null) {
   if (id === null) return null;
-  const row = db
-    .prepare('SELECT id, name, color, contrast_color, sort FROM special_colors WHERE id = ?')
-    .get(id) as ColorRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT id, name, color, contrast_color, sort FROM special_colors WHERE id = ?',
+  ).get(id) as ColorRow | undefined;
   if (!row) return null;
   return {
     id: row.id,
@@ -97,7 +98,7 @@ export function colorJson(db: Db, id: number | null) {
 export function specialPlaceJson(db: Db, id: number | null) {
   if (id === null) return null;
   return (
-    (db.prepare('SELECT id, name, sort FROM special_places WHERE id = ?').get(id) as
+    (prepared(db, 'SELECT id, name, sort FROM special_places WHERE id = ?').get(id) as
       | { id: number; name: string; sort: number }
       | undefined) ?? null
   );

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 
 /** A call's row with everything the live call keeps on it. */
 export interface LiveCallRow {
@@ -51,17 +52,16 @@ export const CREW_BUSY_STATES = ['squadConfirmation', 'squadWaiting', 'helpProvi
 const placeholders = (list: readonly unknown[]) => list.map(() => '?').join(', ');
 
 export function callById(db: Db, id: number): LiveCallRow | undefined {
-  return db.prepare('SELECT * FROM calls WHERE id = ?').get(id) as LiveCallRow | undefined;
+  return prepared(db, 'SELECT * FROM calls WHERE id = ?').get(id) as LiveCallRow | undefined;
 }
 
 /** The client's open call, the newest when a test left more than one. */
 export function openCallOf(db: Db, clientId: number): LiveCallRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM calls WHERE client_id = ? AND state IN (${placeholders(OPEN_STATES)})
+  return prepared(
+    db,
+    `SELECT * FROM calls WHERE client_id = ? AND state IN (${placeholders(OPEN_STATES)})
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(clientId, ...OPEN_STATES) as LiveCallRow | undefined;
+  ).get(clientId, ...OPEN_STATES) as LiveCallRow | undefined;
 }
 
 type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
@@ -70,17 +70,18 @@ type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
 export function updateCall(db: Db, id: number, changes: Writable): void {
   const columns = Object.keys(changes);
   if (columns.length === 0) return;
-  db.prepare(
+  prepared(
+    db,
     `UPDATE calls SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
   ).run({ ...changes, id });
 }
 
 export function busySquadIds(db: Db): Set<number> {
-  const ids = db
-    .prepare(
-      `SELECT squad_id FROM calls
+  const ids = prepared(
+    db,
+    `SELECT squad_id FROM calls
        WHERE squad_id IS NOT NULL AND state IN (${placeholders(CREW_BUSY_STATES)})`,
-    )
+  )
     .pluck()
     .all(...CREW_BUSY_STATES) as number[];
   return new Set(ids);
