@@ -29,6 +29,9 @@ export async function startStandIn(extraEnv: Record<string, string> = {}): Promi
       VELTRIX_DATA_DIR: dataDir,
       VELTRIX_TEST_CONTROL: '1',
       VELTRIX_DEV: '0',
+      // Every test of a worker signs in from this machine's one address.
+      VELTRIX_SMS_ADDRESS_MAX_SENDS: '10000',
+      VELTRIX_SMS_ADDRESS_MAX_GUESSES: '10000',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
