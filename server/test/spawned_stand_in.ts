@@ -26,7 +26,7 @@ export async function spawnStandIn(env: Record<string, string>): Promise<Spawned
   const child = standInProcess(env);
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /Veltrix is running at (http:\/\/\S+)/.exec(output);

@@ -1,14 +1,11 @@
 import type { Db } from '../db/database';
+import { perDatabase } from '../db/statements';
 
-const tableColumns = new WeakMap<Db, Map<string, ReadonlySet<string>>>();
+const tablesOf = perDatabase<ReadonlySet<string>>();
 
 /** The columns of a table (none when it does not exist), read once per connection. */
 function columnsOf(db: Db, table: string): ReadonlySet<string> {
-  let tables = tableColumns.get(db);
-  if (!tables) {
-    tables = new Map();
-    tableColumns.set(db, tables);
-  }
+  const tables = tablesOf(db);
   let columns = tables.get(table);
   if (!columns) {
     columns = new Set(
