@@ -17,7 +17,11 @@ afterEach(async () => {
 const TOO_MANY = 'Слишком много запросов. Повторите попытку позже';
 
 async function start(limits: Partial<RealtimeLimits>) {
-  standIn = testStandIn({ realtime: { ...readSettings({}).realtime, ...limits } });
+  standIn = testStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    realtime: { ...readSettings({}).realtime, ...limits },
+  });
   address = await standIn.listen();
 }
 

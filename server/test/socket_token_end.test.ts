@@ -17,6 +17,8 @@ afterEach(async () => {
 });
 
 const PHONE = '+79123456789';
+/** A free port of loopback, as test files listen side by side. */
+const LOOPBACK = { port: 0, host: '127.0.0.1' };
 const REFUSED = { message: 'Request failed with status code 401' };
 
 async function open(namespace: string, tokens: Tokens): Promise<Socket> {
@@ -55,7 +57,7 @@ describe('a socket of a token that ends', () => {
   it.each(Object.keys(ENDINGS))(
     'is disconnected after %s and hears nothing of a call from another device',
     async (ending) => {
-      standIn = testStandIn(withSignIn({ smsResendS: 0 }));
+      standIn = testStandIn({ ...LOOPBACK, ...withSignIn({ smsResendS: 0 }) });
       address = await standIn.listen();
       const first = await signIn(standIn, PHONE);
       const second = await signIn(standIn, PHONE);
@@ -92,7 +94,7 @@ describe('a socket of a token that ends', () => {
   );
 
   it('keeps a token replaced by a refresh connected, refusing its requests', async () => {
-    standIn = testStandIn();
+    standIn = testStandIn(LOOPBACK);
     address = await standIn.listen();
     const first = await signIn(standIn, PHONE);
     const status = await open('client', first);

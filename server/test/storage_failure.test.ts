@@ -89,7 +89,11 @@ describe('storage that fails', () => {
     standIn = fileStandIn(dir);
     const address = await standIn.listen();
     const client = await readyCaller(standIn);
-    await control(standIn, '/calls/script', { phone: client.phone, timings: FAST });
+    // The search waits long enough for storage to fail first.
+    await control(standIn, '/calls/script', {
+      phone: client.phone,
+      timings: { ...FAST, searchMs: 300 },
+    });
     const socket = await callSocket(address, client.token);
     sockets.push(socket);
     const events = recorder(socket);
@@ -97,7 +101,7 @@ describe('storage that fails', () => {
     socket.emit('start', { credit_card_id: String(client.cardId), ...CALLER });
     await events.until('started');
     refuseWrites(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 700));
     expect(events.events()).toEqual(['started']);
     // A request that would change the call is told why it did not.
     socket.emit('cancel', { cancellation_reason: { reason: 'mistake', comment: null } });
