@@ -80,7 +80,7 @@ describe('body limits', () => {
     expect(jsonDepth(text, 20)).toBe(depth);
   });
 
-  it('takes a photo well past the JSON limit, within the photo limit', async () => {
+  it('takes a photo well past the JSON limit, and nothing but a photo and a few fields', async () => {
     let dataDir: string;
     ({ standIn, dataDir } = standInWithDataDir());
     dirs.push(dataDir);
@@ -94,5 +94,18 @@ describe('body limits', () => {
       headers: { ...headers, ...form.headers },
     });
     expect(uploaded.statusCode).toBe(200);
+
+    // A form of many stray fields besides the photo is not read to its end.
+    const stuffed = new FormData();
+    for (let n = 0; n < 1000; n++) stuffed.append(`field${n}`, 'x'.repeat(1000));
+    stuffed.append('photo', new Blob([PNG_BYTES]), 'me.png');
+    const encoded = new Response(stuffed);
+    const refused = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v1/client/profile/photo',
+      payload: Buffer.from(await encoded.arrayBuffer()),
+      headers: { ...headers, 'content-type': encoded.headers.get('content-type') ?? '' },
+    });
+    expect(refused.statusCode).toBe(422);
   });
 });
