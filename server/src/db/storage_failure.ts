@@ -20,7 +20,7 @@ export function isStorageFailure(error: unknown): boolean {
 }
 
 /** The failure's code and text, for one console line: no values of the statement are in it. */
-export function storageFailureText(error: unknown): string {
+function storageFailureText(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
   return typeof code === 'string' ? `${code}: ${message}` : message;

@@ -94,10 +94,6 @@ export class KeyedBuckets<K> {
     return this.buckets.get(key)?.retryAfterS(now) ?? 0;
   }
 
-  forget(key: K): void {
-    this.buckets.delete(key);
-  }
-
   get size(): number {
     return this.buckets.size;
   }

@@ -47,7 +47,7 @@ interface SquadBase {
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** How often a step that storage refused is tried again, until storage takes it. */
-export const STORAGE_RETRY_MS = 1_000;
+const STORAGE_RETRY_MS = 1_000;
 
 const isOpen = (call: LiveCallRow) => (OPEN_STATES as readonly string[]).includes(call.state);
 

@@ -35,6 +35,8 @@ export function connectAuth(
  * refreshes its token and connects again rather than retrying with the old one.
  */
 export function refuse(socket: Socket): void {
+  // A socket already gone hears nothing: a late "error" would wait for its next connect.
+  if (!socket.connected) return;
   socket.emit('error', { message: REFUSED_TOKEN_MESSAGE });
   socket.disconnect();
 }

@@ -68,11 +68,6 @@ export class TokenSessions {
     return held !== undefined && this.live(held);
   }
 
-  /** Tokens held by open sockets now. */
-  get heldTokens(): number {
-    return this.byHash.size;
-  }
-
   close(): void {
     this.unwatch();
     for (const held of this.byHash.values()) clearTimeout(held.timer);
