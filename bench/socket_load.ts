@@ -103,7 +103,7 @@ printTable([
   ['target (stand-in)', '', `≤ ${TARGETS.p99Ms} ms`, `≤ ${kB(TARGETS.heapPerSocket)}`, '', '', ''],
 ]);
 console.log(
-  `stand-in / bare: p99 ×${(standIn.p99 / bare.p99).toFixed(1)}, heap per socket ` +
-    `×${(standIn.heapPerSocket / bare.heapPerSocket).toFixed(1)}; ` +
+  `stand-in / bare: p99 ×${(standIn.p99 / bare.p99).toFixed(2)}, heap per socket ` +
+    `×${(standIn.heapPerSocket / bare.heapPerSocket).toFixed(2)}; ` +
     `targets ${standIn.p99 <= TARGETS.p99Ms && standIn.heapPerSocket <= TARGETS.heapPerSocket ? 'met' : 'missed'}`,
 );
