@@ -562,9 +562,10 @@ describe('a token renewal during a call', REAL_TIME_TEST, () => {
     await startedCall(started);
     const old = app.channel.connection?.socket;
 
-    // The renewal waits on the refresh lock while the crew is sought and found.
+    // The renewal waits on the refresh lock while the crew is sought and found. The token is
+    // still good on the server (one that expires there ends its sockets at once), so the old
+    // connection hears the crew meanwhile.
     app.lock.close();
-    await control('/tokens/expire', {});
     const renewed = app.container.read(authorizationProvider.notifier).refresh();
     await eventually(
       () => app.container.read(authorizationProvider).kind === 'loading',
