@@ -1,3 +1,4 @@
+import { io } from 'socket.io-client';
 import { type Child, startChild } from './realtime/children';
 import { kB, ms, numberFlag, percentile, printTable, sortedSamples } from './realtime/figures';
 
@@ -27,9 +28,27 @@ interface Figures {
   readonly cpuShare: number;
 }
 
+/**
+ * One socket reports one position and leaves, so what the server builds once on its first
+ * request (compiled statements, the schema it reads) is not counted as the sockets' heap.
+ */
+async function warmUp(url: string, token: string): Promise<void> {
+  const socket = io(`${url}/client`, {
+    path: '/ws',
+    transports: ['websocket'],
+    auth: { token, device_uid: 'warm-up' },
+    forceNew: true,
+    reconnection: false,
+  });
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  await socket.emitWithAck('changePosition', { longitude: 49.1, latitude: 55.79, direction: 0 });
+  socket.close();
+}
+
 async function measure(mode: 'bare' | 'standin'): Promise<Figures> {
   const server = startChild('server_child.ts', [mode, String(SOCKETS)], ['--expose-gc']);
   const { url, tokens } = await server.next<{ url: string; tokens: string[] }>('ready');
+  await warmUp(url, tokens[0]!);
   const heapBefore = (await server.ask<{ bytes: number }>({ kind: 'heap' }, 'heap')).bytes;
 
   const share = Math.ceil(SOCKETS / WORKERS);
