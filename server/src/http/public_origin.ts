@@ -23,6 +23,8 @@ function urlHost(host: string): string {
 export class PublicOrigin {
   private apiPort: number;
   private bankPort: number | undefined;
+  /** The host name of `api()`, which the bank's default origin shares; asked on every reply. */
+  private readonly apiHostname: string;
 
   constructor(
     private readonly host: string,
@@ -30,6 +32,7 @@ export class PublicOrigin {
     private readonly configured: { api?: string | undefined; bank?: string | undefined } = {},
   ) {
     this.apiPort = port;
+    this.apiHostname = configured.api ? new URL(configured.api).hostname : urlHost(host);
   }
 
   /** The ports bound at listen (a port of 0 is picked then); the bank's goes when it closes. */
@@ -45,7 +48,7 @@ export class PublicOrigin {
   /** The bank's page; none while the bank is not listening. */
   bank(): string | undefined {
     if (this.bankPort === undefined) return undefined;
-    return this.configured.bank ?? `http://${new URL(this.api()).hostname}:${this.bankPort}`;
+    return this.configured.bank ?? `http://${this.apiHostname}:${this.bankPort}`;
   }
 }
 
