@@ -1,7 +1,9 @@
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
 import { launchChromium, PHONE_CONTEXT } from './support/chromium';
 import { firstScreenStampScript, type StampedWindow } from './support/first_screen';
+import { scriptParts } from './support/script_parts';
 import { serveBuild } from './support/served_build';
 
 /**
@@ -10,10 +12,12 @@ import { serveBuild } from './support/served_build';
  * context. Whatever is requested by then competes with the first screen for a slow link, so it
  * all counts, whether the page, a dynamic import, a module preload or a worker asked for it.
  * Exits with 1 when the total passes the budget, so `./test` can hold the line; bytes are not
- * noisy.
+ * noisy. Then it lists the biggest parts of the first script (the entry), from its source map,
+ * so whatever a static import newly pulls into the start-up code shows by name.
  */
 
 const BUDGET_BYTES = 150_000;
+const PARTS_SHOWN = 25;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
 
 interface LoadedScript {
@@ -90,6 +94,16 @@ try {
     `${within ? 'within' : 'OVER'} the budget of ${BUDGET_BYTES / 1000} kB gzipped (${loaded.length} scripts)`,
   );
   process.exitCode = within ? 0 : 1;
+
+  const entry = loaded[0];
+  if (entry) {
+    const parts = scriptParts(path.join(served.dir, entry.path)).slice(0, PARTS_SHOWN);
+    const width = Math.max(52, ...parts.map((part) => part.name.length));
+    console.log(`\nthe biggest parts of ${entry.path}, minified (gzip: each part alone)`);
+    for (const part of parts) {
+      console.log(`${part.name.padEnd(width)} ${kB(part.raw)} ${kB(part.gzip)}`);
+    }
+  }
 } finally {
   await browser.close();
   await served.stop();

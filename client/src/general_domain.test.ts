@@ -8,11 +8,11 @@ import {
   sendNumberUseCaseProvider,
 } from './feature/domain/auth_domain_module';
 import { logoutUseCaseProvider } from './feature/domain/domain_module';
+import { connectionDebounceProvider } from './feature/presentation/state/realtime/connection_debounce_provider';
 import {
   apiServiceProvider,
   authDioProvider,
   authDioServiceProvider,
-  connectionDebounceProvider,
   dioProvider,
   dioServiceProvider,
   UnimplementedError,

@@ -1,9 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import {
-  CONNECTION_DEBOUNCE_MS,
-  ConnectionDebounce,
-} from './components/helpers/connection_debounce';
-import { Constants } from './components/helpers/constants';
 import { type BuildSettings, readBuildSettings } from './core/config/build_settings';
 import { readRealtimeSettings } from './core/config/realtime_settings';
 import type { ApiService } from './core/networking/api/api_service';
@@ -26,12 +21,10 @@ import {
   DeferredSocketServiceImpl,
 } from './core/networking/socket/deferred_socket_service';
 import { loadSocketService } from './core/networking/socket/socket_service_loader';
-import type { CacheManager } from './core/platform/cache_manager';
 import {
   BrowserConnectivityEvents,
   type ConnectivityEvents,
 } from './core/platform/connectivity_events';
-import { DeferredCacheManager } from './core/platform/deferred_cache_manager';
 import { type DeviceIdentity, DeviceIdentityImpl } from './core/platform/device_identity';
 import {
   type InternetConnectionChecker,
@@ -41,7 +34,7 @@ import type { NetworkInfo } from './core/platform/network_info';
 import { NetworkInfoImpl } from './core/platform/network_info_impl';
 import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
 import type { AuthRemoteDataSource } from './feature/data/datasources/auth/remote/auth_remote_data_source';
-import { AuthRemoteDataSourceImpl } from './feature/data/datasources/auth/remote/auth_remote_data_source_impl';
+import { DeferredAuthRemoteDataSource } from './feature/data/datasources/auth/remote/deferred_auth_remote_data_source';
 import type { KeyValueDataSource } from './feature/data/datasources/key_value/key_value_data_source';
 import type { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key_value_data_source_base';
 import { KeyValueDataSourceImpl } from './feature/data/datasources/key_value/key_value_data_source_impl';
@@ -199,9 +192,19 @@ export const authApiServiceProvider = provider<ApiService>(
   { name: 'authApiServiceProvider' },
 );
 
-/** The sign-in data source and repository, over the sign-in stack. */
+/**
+ * The sign-in data source and repository, over the sign-in stack. The data source's code comes
+ * with its first request, not with the first screen.
+ */
 export const authRemoteDataSourceProvider = provider<AuthRemoteDataSource>(
-  (ref) => new AuthRemoteDataSourceImpl(ref.watch(authApiServiceProvider)),
+  (ref) => {
+    const api = ref.watch(authApiServiceProvider);
+    return new DeferredAuthRemoteDataSource(() =>
+      import('./feature/data/datasources/auth/remote/auth_remote_data_source_impl').then(
+        ({ AuthRemoteDataSourceImpl }) => new AuthRemoteDataSourceImpl(api),
+      ),
+    );
+  },
   { name: 'authRemoteDataSourceProvider' },
 );
 
@@ -256,16 +259,6 @@ export const socketServiceProvider = provider<DeferredSocketService>(
   { name: 'socketServiceProvider' },
 );
 
-/** One for the whole app: every channel reports its losses and reconnections here. */
-export const connectionDebounceProvider = provider<ConnectionDebounce>(
-  (ref) => {
-    const debounce = new ConnectionDebounce(CONNECTION_DEBOUNCE_MS, ref.watch(clockProvider));
-    ref.onDispose(() => debounce.dispose());
-    return debounce;
-  },
-  { name: 'connectionDebounceProvider' },
-);
-
 /** The link state of the platform; repositories watch it, none of them uses it. */
 export const connectivityProvider = provider<ConnectivityEvents>(
   () => new BrowserConnectivityEvents(),
@@ -280,20 +273,6 @@ export const smsAutoDetectProvider = provider<SmsAutoDetect>(() => new WebSmsAut
 export const getAppSignatureProvider = futureProvider<string>(
   (ref) => ref.watch(smsAutoDetectProvider).getAppSignature(),
   { name: 'getAppSignatureProvider' },
-);
-
-/**
- * The one cache of downloaded pictures, `CustomCacheManager` over `Constants.config`; every
- * network image of the app loads through it. Its code comes with the first picture.
- */
-export const cacheManagerProvider = provider<CacheManager>(
-  () =>
-    new DeferredCacheManager(() =>
-      import('./core/platform/custom_cache_manager').then(
-        ({ CustomCacheManager }) => new CustomCacheManager(Constants.config),
-      ),
-    ),
-  { name: 'cacheManagerProvider' },
 );
 
 // The platform layers of the page. Start-up reads them from here to set them up in order.

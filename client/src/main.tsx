@@ -19,6 +19,8 @@ import { ProviderScope } from './platform/providers';
 import { IndexedDbSecureStore } from './platform/secure_store';
 import './platform/secure_store/test_hook';
 import './components/widgets/kit_test_hook';
+import { preloadHelpDialog } from './components/widgets/help_button_widget';
+import { preloadToastViews } from './components/widgets/toasts/toast_item';
 import { registerPlatformTestSinks } from './platform/test_sinks';
 import { VeltrixApp } from './veltrix_app';
 
@@ -30,8 +32,8 @@ const ROOT_FAILURE_TEXT = 'Произошла непредвиденная ош�
  * container, the version gate (which may stop here), the platform services, and the root view.
  * Only what is independent runs alongside: the first screen's code downloads while the version
  * check runs, and what the first screen does not need (the service worker, the real-time
- * client, the resumed background tracking) waits until that screen can be used, so none of
- * it competes with the screen on a slow link.
+ * client, the resumed background tracking, the toasts' and the help dialog's views) waits until
+ * that screen can be used, so none of it competes with the screen on a slow link.
  */
 async function main(host: HTMLElement): Promise<void> {
   const frameworkErrors = new FrameworkErrorReporting();
@@ -84,6 +86,8 @@ async function main(host: HTMLElement): Promise<void> {
   await whenFirstScreenInteractive(firstScreenSignals(container));
   void services.registerServiceWorker();
   container.read(socketServiceProvider).preload();
+  void preloadToastViews();
+  void preloadHelpDialog();
   // After the channels exist: a worker resumed here posts its notices on "new_call". Loaded
   // apart from the start-up code.
   void import('./feature/presentation/state/main/foreground/background_tracking_start_up').then(

@@ -100,7 +100,9 @@ test('the worker tracks an open call from its own realm, renews its token by its
     .poll(async () => (await positions(request, phone)).at(-1))
     .toMatchObject(KAZAN_NORTH);
 
-  // The crew accepted: one notice, however many checkouts reported it.
+  // The crew accepted: one notice, however many checkouts reported it. The worker's first
+  // checkout may be answered after its first positions on a busy machine.
+  await expect.poll(async () => (await callNotices(page)).length).toBeGreaterThan(0);
   expect(await callNotices(page)).toEqual([
     expect.objectContaining({ id: 9, channelKey: 'new_call', body: 'Экипаж принял вызов' }),
   ]);

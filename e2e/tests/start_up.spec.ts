@@ -120,7 +120,7 @@ test("a first launch downloads onboarding's code during the version check, and w
   });
   const shownWhenAsked: Record<string, number> = {};
   await context.route(
-    /\/(sw\.js|assets\/(socket_service_impl|background_tracking_start_up)-[^/]*\.js)$/,
+    /\/(sw\.js|assets\/(socket_service_impl|background_tracking_start_up|get_toast_item|show_help_dialog)-[^/]*\.js)$/,
     async (route) => {
       const name = new URL(route.request().url()).pathname.replace(/-[\w-]{8}\.js$/, '');
       shownWhenAsked[name] = await page.getByTestId('onboarding-screen').count();
@@ -137,6 +137,8 @@ test("a first launch downloads onboarding's code during the version check, and w
       '/sw.js': 1,
       '/assets/socket_service_impl': 1,
       '/assets/background_tracking_start_up': 1,
+      '/assets/get_toast_item': 1,
+      '/assets/show_help_dialog': 1,
     });
   expect(heads).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import type { CacheManager } from './cache_manager';
 
 /**
@@ -5,9 +6,11 @@ import type { CacheManager } from './cache_manager';
  * first picture, not with the app. A failed load is tried again by the next picture.
  */
 export class DeferredCacheManager implements CacheManager {
-  private loaded: Promise<CacheManager> | null = null;
+  private readonly manager: () => Promise<CacheManager>;
 
-  constructor(private readonly load: () => Promise<CacheManager>) {}
+  constructor(load: () => Promise<CacheManager>) {
+    this.manager = loadOnce(load);
+  }
 
   async getImage(url: string): Promise<Blob> {
     return (await this.manager()).getImage(url);
@@ -19,16 +22,5 @@ export class DeferredCacheManager implements CacheManager {
     } catch {
       return false;
     }
-  }
-
-  private manager(): Promise<CacheManager> {
-    if (!this.loaded) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.loaded === loading) this.loaded = null;
-      });
-      this.loaded = loading;
-    }
-    return this.loaded;
   }
 }

@@ -32,10 +32,6 @@ import {
   GetRefreshAuthTokenUseCaseImpl,
 } from './usecases/key_value/get_refresh_auth_token_use_case';
 import {
-  type SetAuthTokenStatusUseCase,
-  SetAuthTokenStatusUseCaseImpl,
-} from './usecases/key_value/set_auth_token_status_use_case';
-import {
   type SetAuthTokenUseCase,
   SetAuthTokenUseCaseImpl,
 } from './usecases/key_value/set_auth_token_use_case';
@@ -109,9 +105,4 @@ export const setRefreshAuthTokenUseCaseProvider = provider<SetRefreshAuthTokenUs
 export const clearRefreshAuthTokenUseCaseProvider = provider<ClearRefreshAuthTokenUseCase>(
   (ref) => new ClearRefreshAuthTokenUseCaseImpl(ref.watch(keyValueRepositoryProvider)),
   { name: 'clearRefreshAuthTokenUseCaseProvider' },
-);
-
-export const setAuthTokenStatusUseCaseProvider = provider<SetAuthTokenStatusUseCase>(
-  (ref) => new SetAuthTokenStatusUseCaseImpl(ref.watch(keyValueRepositoryProvider)),
-  { name: 'setAuthTokenStatusUseCaseProvider' },
 );

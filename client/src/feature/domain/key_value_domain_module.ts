@@ -10,6 +10,10 @@ import {
 } from './usecases/key_value/get_last_position_use_case';
 import { type GetUidUseCase, GetUidUseCaseImpl } from './usecases/key_value/get_uid_use_case';
 import {
+  type SetAuthTokenStatusUseCase,
+  SetAuthTokenStatusUseCaseImpl,
+} from './usecases/key_value/set_auth_token_status_use_case';
+import {
   type SetIsFirstUseCase,
   SetIsFirstUseCaseImpl,
 } from './usecases/key_value/set_is_first_use_case';
@@ -19,7 +23,10 @@ import {
 } from './usecases/key_value/set_last_position_use_case';
 import { type SetUidUseCase, SetUidUseCaseImpl } from './usecases/key_value/set_uid_use_case';
 
-/** What the app keeps on the device: the device uid, the first-launch flag and the last position. */
+/**
+ * What the app keeps on the device: the device uid, the first-launch flag, the last position and
+ * the page's token-status record, which tells the background worker of the page's refreshes.
+ */
 
 export const getUidUseCaseProvider = provider<GetUidUseCase>(
   (ref) => new GetUidUseCaseImpl(ref.watch(keyValueRepositoryProvider)),
@@ -49,4 +56,9 @@ export const getLastPositionUseCaseProvider = provider<GetLastPositionUseCase>(
 export const setLastPositionUseCaseProvider = provider<SetLastPositionUseCase>(
   (ref) => new SetLastPositionUseCaseImpl(ref.watch(keyValueRepositoryProvider)),
   { name: 'setLastPositionUseCaseProvider' },
+);
+
+export const setAuthTokenStatusUseCaseProvider = provider<SetAuthTokenStatusUseCase>(
+  (ref) => new SetAuthTokenStatusUseCaseImpl(ref.watch(keyValueRepositoryProvider)),
+  { name: 'setAuthTokenStatusUseCaseProvider' },
 );

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clockProvider } from '../../../general_domain';
 import { FakeClock } from '../../../platform/clock';
 import {
@@ -12,6 +12,7 @@ import { SizeConfig } from '../../helpers/size_config';
 import { CustomToast } from '../../helpers/toast/custom_toast';
 import { toastsNotifierProvider } from '../../helpers/toast/toasts_notifier_provider';
 import { RootOverlay } from '../root_overlay/root_overlay';
+import { preloadToastViews } from '../toasts/toast_item';
 import { TOAST_LIST_ANIMATION_MS } from './animated_list_helper';
 import { toastsMainAppBarShownProvider, toastsRoutePathProvider } from './toast_placement_inputs';
 
@@ -20,6 +21,9 @@ const appBarShown = stateProvider(() => true);
 
 let clock: FakeClock;
 let container: ProviderContainer;
+
+// The toasts' views, as start-up fetches them once the first screen is up.
+beforeAll(() => preloadToastViews());
 
 beforeEach(() => {
   SizeConfig.init({ width: 750, height: 1624 });

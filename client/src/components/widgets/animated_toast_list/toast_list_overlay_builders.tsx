@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { ProviderReader } from '../../helpers/toast/custom_toast';
 import type { ToastModel } from '../../helpers/toast/toast_model';
 import type { ToastsNotifier } from '../../helpers/toast/toasts_notifier';
-import { getToastItem } from '../toasts/get_toast_item';
 import type { ToastAnimation } from '../toasts/toast_card';
+import { ToastItem } from '../toasts/toast_item';
 
 /** A listed toast: its view, closed through the queue that shows it. */
 export function toastListOverlayBuilder(
@@ -11,7 +11,7 @@ export function toastListOverlayBuilder(
   queue: () => Pick<ToastsNotifier, 'remove'>,
   animation: ToastAnimation,
 ): ReactNode {
-  return getToastItem(animation, item, () => queue().remove(item));
+  return <ToastItem animation={animation} model={item} closeToast={() => queue().remove(item)} />;
 }
 
 /** A toast being animated away: its view without a close action. */
@@ -20,5 +20,5 @@ export function toastListOverlayRemovedBuilder(
   _container: ProviderReader,
   animation: ToastAnimation,
 ): ReactNode {
-  return getToastItem(animation, item);
+  return <ToastItem animation={animation} model={item} />;
 }

@@ -5,12 +5,12 @@ import {
   ImageLoadError,
   type ImageLoadFailure,
 } from '../../../core/platform/cache_manager';
-import { cacheManagerProvider } from '../../../general_domain';
 import {
   createContainer,
   type ProviderContainer,
   ProviderScope,
 } from '../../../platform/providers';
+import { cacheManagerProvider } from './cache_manager_provider';
 import { CachedNetworkImage } from './cached_network_image';
 
 /** A cache whose downloads the test settles by hand. */

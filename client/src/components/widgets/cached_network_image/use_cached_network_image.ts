@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageLoadError, networkImageAddress } from '../../../core/platform/cache_manager';
-import { cacheManagerProvider } from '../../../general_domain';
 import { useWatch } from '../../../platform/providers';
+import { cacheManagerProvider } from './cache_manager_provider';
 
 export type CachedNetworkImageState =
   | { readonly kind: 'loading' }

@@ -12,16 +12,29 @@ import {
 import type { Clock } from '../../../platform/clock';
 import type { StackRouter } from '../../../platform/router';
 import { GlobalContextService } from '../../helpers/global_context_service';
-import { setServerErrorDialogOpener } from '../../helpers/map_failure_to_string';
+import {
+  type ServerErrorDialogOpener,
+  setServerErrorDialogOpener,
+} from '../../helpers/map_failure_to_string';
 import {
   dialogBarrierTransition,
   dialogSlideFadeTransition,
 } from '../dialog_slide_fade_transition';
-import { serverErrorDialog } from '../show_server_error_dialog';
 import styles from './dialog_host.module.css';
 import { DialogNavigator, type ShownDialog } from './dialog_navigator';
 
 const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
+
+/**
+ * The server-error dialog's code comes with the first status 500, not with the first screen;
+ * the server has just answered, so it can be fetched. Should it fail, the failure's text stays.
+ */
+const loadServerErrorDialog: ServerErrorDialogOpener = (retry) => {
+  import('../show_server_error_dialog').then(
+    ({ serverErrorDialog }) => serverErrorDialog(retry),
+    (error: unknown) => console.error('[dialogs] the server-error dialog could not load', error),
+  );
+};
 
 interface DialogHostProps {
   readonly router: StackRouter;
@@ -42,7 +55,7 @@ export function DialogHost({ router, clock, closeApp, children }: DialogHostProp
   const [navigator] = useState(() => new DialogNavigator({ router, clock, closeApp }));
   useLayoutEffect(() => {
     const detach = GlobalContextService.navigatorKey.attach(navigator);
-    setServerErrorDialogOpener(serverErrorDialog);
+    setServerErrorDialogOpener(loadServerErrorDialog);
     navigator.start();
     return () => {
       navigator.stop();

@@ -59,23 +59,27 @@ describe('server-error dialog', () => {
   it.each([
     ['Повторить', 1],
     ['Закрыть', 0],
-  ])('opens for a status-500 failure text; "%s" runs the retry %i time(s)', (button, runs) => {
-    const seenOnRetry: unknown[] = [];
-    const retry = () => seenOnRetry.push(navigator().hasOpenDialog);
-    let text = '';
-    act(() => {
-      text = mapFailureToString(new ServerFailure({ message: 'boom', statusCode: 500 }), retry);
-    });
-    expect(text).toBe('Server Failure\nmessage:boom\ncode:500');
-    expect(screen.getByRole('dialog', { name: 'Ошибка сервера' }).textContent).toContain(
-      'на сервере произошла внутренняя ошибка',
-    );
+  ])(
+    'opens for a status-500 failure text; "%s" runs the retry %i time(s)',
+    async (button, runs) => {
+      const seenOnRetry: unknown[] = [];
+      const retry = () => seenOnRetry.push(navigator().hasOpenDialog);
+      let text = '';
+      act(() => {
+        text = mapFailureToString(new ServerFailure({ message: 'boom', statusCode: 500 }), retry);
+      });
+      expect(text).toBe('Server Failure\nmessage:boom\ncode:500');
+      // The dialog's code is fetched by the first status 500.
+      expect((await screen.findByRole('dialog', { name: 'Ошибка сервера' })).textContent).toContain(
+        'на сервере произошла внутренняя ошибка',
+      );
 
-    act(() => tap(button));
-    // The retry ran only once the dialog had closed.
-    expect(seenOnRetry).toEqual(Array(runs).fill(false));
-    expect(openDialog()).toBeNull();
-  });
+      act(() => tap(button));
+      // The retry ran only once the dialog had closed.
+      expect(seenOnRetry).toEqual(Array(runs).fill(false));
+      expect(openDialog()).toBeNull();
+    },
+  );
 
   it('stays shut for a status other than 500', () => {
     act(() => {
@@ -114,10 +118,23 @@ describe('exit dialog', () => {
   });
 });
 
+describe('help dialog', () => {
+  it('opens once for two quick taps', async () => {
+    act(() => {
+      tap('Нужна помощь?');
+      tap('Нужна помощь?');
+    });
+    await screen.findByRole('dialog', { name: 'Нужна помощь?' });
+    await act(() => clock.advance(DIALOG_TRANSITION_MS));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
 describe('support chat from a dialog', () => {
   it('opens over the help dialog, which shows again when the chat is closed', async () => {
     act(() => tap('Нужна помощь?'));
-    act(() => tap('Написать в чат поддержки'));
+    // The help dialog's code comes on the first tap when start-up has not fetched it yet.
+    fireEvent.click(await screen.findByRole('button', { name: 'Написать в чат поддержки' }));
     await act(() => clock.advance(DIALOG_TRANSITION_MS));
     expect(router.getState().topTemplate).toBe('support_chat_message');
     expect(openDialog()).toBeNull();

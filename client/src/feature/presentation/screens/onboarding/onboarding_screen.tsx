@@ -7,12 +7,11 @@ import { CircularProgress } from '../../../../components/widgets/circular_progre
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
 import { lazyScreen } from '../../../../core/routing/routes/lazy_screen';
-import { GeoInfoRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
+import { NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { clockProvider } from '../../../../general_domain';
 import { useContainer } from '../../../../platform/providers';
 import { PAGE_TRANSITION_MS, useRouter } from '../../../../platform/router';
 import { OnboardingRadarPage } from './components/onboarding_radar_page';
-import { finishOnboarding } from './finish_onboarding';
 import { nextPage, OnboardingPager, previousPage } from './onboarding_pager';
 
 const DOTS = ['dot-0', 'dot-1', 'dot-2', 'dot-3'] as const;
@@ -73,12 +72,18 @@ export function OnBoardingScreen() {
       if (mounted.current) setChecking(false);
     }
   };
-  // The location check and the no-coverage sheet are kept out of the first screen's code:
-  // they download on the tap. Should that fail, the page stays and the next tap tries again.
+  // The location check, the no-coverage sheet and the location-access route are kept out of the
+  // first screen's code: they download on the tap. Should that fail, the page stays and the
+  // next tap tries again.
   const leaveOnboarding = async () => {
     const sheet = import('../geo_info/geo_info_bottom_sheet_widget').catch(() => null);
-    const geo = await import('../../state/main/geo/get_geo_provider').catch(() => null);
-    if (!geo) return;
+    const check = await Promise.all([
+      import('../../state/main/geo/get_geo_provider'),
+      import('./finish_onboarding'),
+      import('../../../../core/routing/routes/location_routes'),
+    ]).catch(() => null);
+    if (!check) return;
+    const [geo, { finishOnboarding }, { GeoInfoRoute }] = check;
     const exit = await finishOnboarding(container.read(geo.getGeoProvider.notifier));
     if (!mounted.current) return;
     switch (exit) {

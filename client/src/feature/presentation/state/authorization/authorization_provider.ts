@@ -6,8 +6,10 @@ import { clockProvider, tokenSessionProvider } from '../../../../general_domain'
 import { Notifier, notifierProvider } from '../../../../platform/providers';
 import { AuthTokenStatusModel } from '../../../data/models/auth_token_status/auth_token_status_model';
 import type { TokenSessionEvent } from '../../../data/session/token_session';
-import { setAuthTokenStatusUseCaseProvider } from '../../../domain/auth_domain_module';
-import { getIsFirstUseCaseProvider, logoutUseCaseProvider } from '../../../domain/domain_module';
+import {
+  getIsFirstUseCaseProvider,
+  setAuthTokenStatusUseCaseProvider,
+} from '../../../domain/domain_module';
 import { AuthorizationState, authorizationFlagsOf } from './authorization_state';
 
 export type { TokenRefreshOutcome };
@@ -63,7 +65,11 @@ export class Authorization extends Notifier<AuthorizationState> {
    */
   async logOut(): Promise<void> {
     const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
-    const request = Promise.resolve().then(() => this.ref.read(logoutUseCaseProvider).call());
+    // The client feature's code is the menu's, loaded by then; the first screen never needs it.
+    // Should it fail to load, the logout goes on as after any failed request.
+    const request = import('../../../domain/client_domain_module').then(
+      ({ logoutUseCaseProvider }) => this.ref.read(logoutUseCaseProvider).call(),
+    );
     await waitAtMost(request, LOGOUT_WAIT_MS, this.ref.read(clockProvider));
     await this.#session.signOut();
     this.setState(AuthorizationState.notFirstUnAuthorize(false, false, isFirstKeyValue));

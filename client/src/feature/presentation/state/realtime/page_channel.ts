@@ -5,12 +5,12 @@ import type { Result } from '../../../../core/usecases/result';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import {
   clockProvider,
-  connectionDebounceProvider,
   connectivityProvider,
   tokenSessionProvider,
 } from '../../../../general_domain';
 import { RealtimeChannel } from '../../../data/datasources/realtime/realtime_channel';
 import { authorizationProvider } from '../authorization/authorization_provider';
+import { connectionDebounceProvider } from './connection_debounce_provider';
 
 /**
  * A real-time channel of the page: a refused token asks the page's token session for one

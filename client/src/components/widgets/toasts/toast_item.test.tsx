@@ -1,0 +1,19 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { createContainer, ProviderScope } from '../../../platform/providers';
+import { SizeConfig } from '../../helpers/size_config';
+import { ToastModel } from '../../helpers/toast/toast_model';
+import { ToastItem } from './toast_item';
+
+afterEach(() => cleanup());
+
+it('draws a toast shown before the toasts’ views were fetched as soon as they are in', async () => {
+  SizeConfig.init({ width: 375, height: 812 });
+  render(
+    <ProviderScope container={createContainer()}>
+      <ToastItem animation="in" model={new ToastModel({ type: 'USER_DISCONNECT' })} />
+    </ProviderScope>,
+  );
+  expect(screen.queryByTestId('toast')).toBeNull();
+  expect((await screen.findByTestId('toast')).textContent).toContain('Вы не в сети');
+});
