@@ -1,8 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { type SpawnedServer, spawnServer, spawnStandIn } from '../server/test/spawned_stand_in';
 
 /**
  * The stand-in's REST hot paths against a bare Fastify route, in one run on this machine: the
@@ -19,18 +19,8 @@ const WARM_UP_S = 2;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 2);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const TARGET_RATIO = 2;
-const ROOT = path.resolve(import.meta.dirname, '..');
 const PHONE = '+79123450001';
 const CLIENT = { client_id: '1', client_secret: 'VeltrixLocalStandInDevelopmentSecret0001' };
-
-interface Started {
-  readonly url: string;
-  /** What the process printed so far. */
-  readonly output: () => string;
-  /** The CPU time the process has used so far, in milliseconds. */
-  readonly cpuMs: () => number;
-  stop(): Promise<void>;
-}
 
 /** User and system time of a process from /proc (Linux), in milliseconds; 0 elsewhere. */
 function processCpuMs(pid: number): number {
@@ -43,40 +33,8 @@ function processCpuMs(pid: number): number {
   }
 }
 
-/** Starts a server script and resolves with the address it prints. */
-async function startProcess(
-  script: string,
-  banner: RegExp,
-  env: Record<string, string>,
-): Promise<Started> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = banner.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    output: () => output,
-    cpuMs: () => processCpuMs(child.pid ?? 0),
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
+/** The CPU time the server's process has used so far, in milliseconds. */
+const cpuMsOf = (server: SpawnedServer) => processCpuMs(server.child.pid ?? 0);
 
 async function post(url: string, body: object, token?: string): Promise<unknown> {
   const reply = await fetch(url, {
@@ -92,7 +50,7 @@ async function post(url: string, body: object, token?: string): Promise<unknown>
 }
 
 /** Signs a client in by SMS (the development gateway prints the code) and fills its profile. */
-async function signedInToken(standIn: Started): Promise<string> {
+async function signedInToken(standIn: SpawnedServer): Promise<string> {
   await post(`${standIn.url}/oauth/sms/send`, { ...CLIENT, phone: PHONE, signature: '' });
   const code = new RegExp(`SMS to \\${PHONE}: code (\\d+)`).exec(standIn.output())?.[1];
   if (!code) throw new Error('the stand-in printed no SMS code');
@@ -129,12 +87,12 @@ interface Figures {
 }
 
 async function load(
-  server: Started,
+  server: SpawnedServer,
   url: string,
   headers: Record<string, string>,
   seconds: number,
 ): Promise<Figures> {
-  const cpuBefore = server.cpuMs();
+  const cpuBefore = cpuMsOf(server);
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -142,7 +100,7 @@ async function load(
     headers,
     workers: LOAD_WORKERS,
   });
-  const cpuMs = server.cpuMs() - cpuBefore;
+  const cpuMs = cpuMsOf(server) - cpuBefore;
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   }
@@ -161,29 +119,30 @@ const median = (values: readonly number[]) => {
 };
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrix-bench-'));
-const standIn = await startProcess('server/src/main.ts', /Veltrix is running at (http:\/\/\S+)/, {
-  HOST: '127.0.0.1',
-  PORT: '0',
+const standIn = await spawnStandIn({
   VELTRIX_BANK_PORT: '0',
   VELTRIX_DATA_DIR: dataDir,
-  VELTRIX_CLIENT_DIR: '',
   VELTRIX_DEV: '1',
   VELTRIX_TEST_CONTROL: '0',
 });
-const bare = await startProcess('bench/support/bare_fastify.ts', /running at (http:\/\/\S+)/, {});
+const bare = await spawnServer('bench/support/bare_fastify.ts', /running at (http:\/\/\S+)/);
 try {
   const token = await signedInToken(standIn);
-  const targets: { name: string; server: Started; url: string; headers: Record<string, string> }[] =
-    [
-      { name: 'bare Fastify', server: bare, url: `${bare.url}/bare`, headers: {} },
-      {
-        name: 'signed-in profile',
-        server: standIn,
-        url: `${standIn.url}/api/v1/client/profile`,
-        headers: { authorization: `Bearer ${token}` },
-      },
-      { name: 'districts', server: standIn, url: `${standIn.url}/api/districts`, headers: {} },
-    ];
+  const targets: {
+    name: string;
+    server: SpawnedServer;
+    url: string;
+    headers: Record<string, string>;
+  }[] = [
+    { name: 'bare Fastify', server: bare, url: `${bare.url}/bare`, headers: {} },
+    {
+      name: 'signed-in profile',
+      server: standIn,
+      url: `${standIn.url}/api/v1/client/profile`,
+      headers: { authorization: `Bearer ${token}` },
+    },
+    { name: 'districts', server: standIn, url: `${standIn.url}/api/districts`, headers: {} },
+  ];
   for (const target of targets) await load(target.server, target.url, target.headers, WARM_UP_S);
   const rounds: Figures[][] = [];
   for (let round = 0; round < ROUNDS; round++) {

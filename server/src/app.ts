@@ -1,12 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Server } from 'socket.io';
+import { CodeLimits } from './auth/code_limits';
 import { signInFeature } from './auth/sign_in_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
+import {
+  isStorageFailure,
+  reportStorageFailure,
+  STORAGE_FAILURE_MESSAGE,
+  STORAGE_RETRY_AFTER_S,
+} from './db/storage_failure';
 import { geoFeature } from './geo/geo_feature';
 import { registerControl } from './http/control';
 import { HttpError, sendError } from './http/errors';
 import { createFaultInjector } from './http/faults';
+import { registerJsonBodies } from './http/json_body';
+import { BODY_TOO_LARGE } from './http/parse_body';
+import { PublicOrigin } from './http/public_origin';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerStaticClient } from './http/static_client';
 import { paymentsFeature } from './payments/payments_feature';
@@ -21,6 +31,7 @@ export interface StandIn {
   readonly app: FastifyInstance;
   readonly io: Server;
   readonly db: Db;
+  readonly publicOrigin: PublicOrigin;
   /** Resolves with the address the server listens on. */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -31,6 +42,9 @@ export interface FeatureContext {
   readonly settings: ServerSettings;
   readonly db: Db;
   readonly io: Server;
+  readonly publicOrigin: PublicOrigin;
+  /** The limits on SMS codes per client address and overall, shared by every code route. */
+  readonly codeLimits: CodeLimits;
 }
 
 export interface Feature {
@@ -55,16 +69,30 @@ const features: readonly FeatureFactory[] = [
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  // Routes that take more (the photo upload) say so themselves.
+  const app = Fastify({ logger: false, bodyLimit: settings.jsonBodyMaxBytes });
   const db = openDatabase(dbPath ?? settings.dataDir);
-  const io = createRealtime(app.server);
-  const context: FeatureContext = { settings, db, io };
+  const io = createRealtime(app.server, settings.realtime.maxMessageBytes);
+  const publicOrigin = new PublicOrigin(settings.host, settings.port, {
+    api: settings.publicUrl,
+    bank: settings.payments.bankPublicUrl,
+  });
+  app.decorate('publicOrigin', publicOrigin);
+  const codeLimits = new CodeLimits(settings.signIn);
+  const context: FeatureContext = { settings, db, io, publicOrigin, codeLimits };
   const built = features.map((factory) => factory(context));
 
-  registerSecurityHeaders(app);
-  app.setErrorHandler((error, _request, reply) => {
+  registerSecurityHeaders(app, publicOrigin);
+  registerJsonBodies(app, settings.jsonBodyMaxBytes);
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.status, error.body);
+    if (isStorageFailure(error)) {
+      reportStorageFailure(`${request.method} ${request.routeOptions.url ?? 'a request'}`, error);
+      reply.header('Retry-After', String(STORAGE_RETRY_AFTER_S));
+      return sendError(reply, 503, { message: STORAGE_FAILURE_MESSAGE });
+    }
     const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return sendError(reply, 413, { message: BODY_TOO_LARGE });
     if (status && status >= 400 && status < 500) {
       return sendError(reply, status, {
         message: error instanceof Error ? error.message : 'Bad request',
@@ -86,8 +114,10 @@ export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): St
     app,
     io,
     db,
+    publicOrigin,
     async listen() {
       const address = await app.listen({ host: settings.host, port: settings.port });
+      publicOrigin.bound({ api: (app.server.address() as { port: number }).port });
       for (const feature of built) await feature.listener?.listen();
       return address;
     },

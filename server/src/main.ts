@@ -1,12 +1,25 @@
-import { createStandIn } from './app';
+import { createStandIn, type StandIn } from './app';
+import { DataFolderError } from './db/database';
 import { readSettings } from './settings';
 
-const settings = readSettings();
-const standIn = createStandIn(settings);
-const address = await standIn.listen();
-const { port } = standIn.app.server.address() as { port: number };
-void address;
-console.log(`Veltrix is running at http://${settings.host}:${port}`);
+/** A start that cannot go on says why in one line, without a stack, and exits with 1. */
+function cannotStart(error: unknown): never {
+  const known =
+    error instanceof DataFolderError || (error as { code?: unknown })?.code === 'EADDRINUSE';
+  const text = error instanceof Error ? error.message : String(error);
+  console.error(`Veltrix cannot start: ${known ? text : ((error as Error)?.stack ?? text)}`);
+  process.exit(1);
+}
+
+let standIn: StandIn;
+try {
+  const settings = readSettings();
+  standIn = createStandIn(settings);
+  await standIn.listen();
+} catch (error) {
+  cannotStart(error);
+}
+console.log(`Veltrix is running at ${standIn.publicOrigin.api()}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -4,6 +4,11 @@ import path from 'node:path';
 export interface ServerSettings {
   readonly host: string;
   readonly port: number;
+  /**
+   * The origin people and the app reach the API at (behind a proxy, its address), of which
+   * every address the server hands out is built; by default the bound address.
+   */
+  readonly publicUrl: string | undefined;
   readonly dataDir: string;
   /** Folder of the built client; absent when only the API is served (unit tests). */
   readonly clientDir: string | undefined;
@@ -19,15 +24,34 @@ export interface ServerSettings {
   readonly signIn: SignInSettings;
   /** Largest profile photo accepted, in bytes. */
   readonly photoMaxBytes: number;
+  /** Largest JSON body accepted on any route, in bytes. */
+  readonly jsonBodyMaxBytes: number;
+  readonly realtime: RealtimeLimits;
   readonly payments: PaymentSettings;
   /** Factor on the crew simulator's pauses: 1 for a call a person can watch, small in tests. */
   readonly simScale: number;
+}
+
+/** How much one client may ask of the real-time server. */
+export interface RealtimeLimits {
+  /** Events one socket may send per second, in bursts of twice as many. */
+  readonly socketEventsPerS: number;
+  /** Events all of one client's sockets together may send per second, bursts of twice as many. */
+  readonly clientEventsPerS: number;
+  /** Events refused within a minute after which the socket's connection is dropped. */
+  readonly refusalsPerMin: number;
+  /** Starts per minute that may end as failed calls (unknown card, point not served). */
+  readonly failedStartsPerMin: number;
+  /** Largest real-time message accepted, in bytes; a larger one closes the connection. */
+  readonly maxMessageBytes: number;
 }
 
 /** The stand-in bank, whose card-binding page is served on an origin of its own. */
 export interface PaymentSettings {
   /** Port of the bank's page; 0 picks a free one. */
   readonly bankPort: number;
+  /** The origin the bank's page is reached at; by default the API's host name on `bankPort`. */
+  readonly bankPublicUrl: string | undefined;
   /** How long a card-binding page stays usable. */
   readonly bankSessionTtlS: number;
 }
@@ -46,6 +70,11 @@ export interface SignInSettings {
   /** At most this many codes to one number within the window. */
   readonly smsMaxSends: number;
   readonly smsWindowS: number;
+  /** Codes sent, and wrong codes tried, per client address and overall within the window. */
+  readonly smsAddressMaxSends: number;
+  readonly smsTotalMaxSends: number;
+  readonly smsAddressMaxGuesses: number;
+  readonly smsTotalMaxGuesses: number;
 }
 
 /** The development build's client secret; any other deployment sets its own. */
@@ -57,6 +86,29 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   const value = Number(raw);
   if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
+}
+
+function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = intSetting(env, name, fallback);
+  if (value < 1) throw new Error(`${name} must be at least 1, got "${env[name]}"`);
+  return value;
+}
+
+/** An http(s) origin given as a setting, without a path; none when unset. */
+function originSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  const plain = url && /^https?:$/.test(url.protocol) && url.pathname === '/' && !url.search;
+  if (!url || !plain || url.username || url.password) {
+    throw new Error(`${name} must be an origin such as https://veltrix.example, got "${raw}"`);
+  }
+  return url.origin;
 }
 
 function scaleSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -74,6 +126,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   return {
     host: env.HOST || '127.0.0.1',
     port: intSetting(env, 'PORT', 8080),
+    publicUrl: originSetting(env, 'VELTRIX_PUBLIC_URL'),
     dataDir: path.resolve(env.VELTRIX_DATA_DIR || path.join(root, 'data')),
     clientDir:
       env.VELTRIX_CLIENT_DIR === ''
@@ -96,8 +149,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       smsResendS: intSetting(env, 'VELTRIX_SMS_RESEND_S', 45),
       smsMaxSends: intSetting(env, 'VELTRIX_SMS_MAX_SENDS', 5),
       smsWindowS: intSetting(env, 'VELTRIX_SMS_WINDOW_S', 3600),
+      smsAddressMaxSends: countSetting(env, 'VELTRIX_SMS_ADDRESS_MAX_SENDS', 20),
+      smsTotalMaxSends: countSetting(env, 'VELTRIX_SMS_TOTAL_MAX_SENDS', 1000),
+      smsAddressMaxGuesses: countSetting(env, 'VELTRIX_SMS_ADDRESS_MAX_GUESSES', 30),
+      smsTotalMaxGuesses: countSetting(env, 'VELTRIX_SMS_TOTAL_MAX_GUESSES', 1000),
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
+    jsonBodyMaxBytes: countSetting(env, 'VELTRIX_JSON_BODY_MAX_BYTES', 16 * 1024),
+    realtime: {
+      socketEventsPerS: countSetting(env, 'VELTRIX_SOCKET_EVENTS_PER_S', 10),
+      clientEventsPerS: countSetting(env, 'VELTRIX_CLIENT_EVENTS_PER_S', 30),
+      refusalsPerMin: countSetting(env, 'VELTRIX_SOCKET_REFUSALS_PER_MIN', 100),
+      failedStartsPerMin: countSetting(env, 'VELTRIX_FAILED_STARTS_PER_MIN', 5),
+      maxMessageBytes: countSetting(env, 'VELTRIX_SOCKET_MAX_MESSAGE_BYTES', 16 * 1024),
+    },
     payments: paymentSettings(env, intSetting(env, 'PORT', 8080)),
     simScale: scaleSetting(env, 'VELTRIX_SIM_SCALE', 1),
   };
@@ -107,6 +172,7 @@ function paymentSettings(env: NodeJS.ProcessEnv, apiPort: number): PaymentSettin
   return {
     // Beside the API's port by default; a free one when the API's is picked freely too.
     bankPort: intSetting(env, 'VELTRIX_BANK_PORT', apiPort === 0 ? 0 : apiPort + 1),
+    bankPublicUrl: originSetting(env, 'VELTRIX_BANK_PUBLIC_URL'),
     bankSessionTtlS: intSetting(env, 'VELTRIX_BANK_SESSION_TTL_S', 900),
   };
 }

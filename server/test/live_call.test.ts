@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
@@ -416,5 +418,34 @@ describe('a restart of the stand-in', () => {
     // The steps after it run by themselves, with the timings stored on the call.
     await events.until('paymentComplete');
     expect(events.events().slice(0, 2)).toEqual(['squadConfirmation', 'confirmed']);
+  });
+
+  it('ends as failed a call left open without a planned step, and its crew takes the next', async () => {
+    const dir = await open();
+    // One crew on duty: the next call can have it only if the stranded call let it go.
+    standIn.db.prepare('UPDATE squads SET is_active = 0 WHERE id <> 1').run();
+    const first = await caller({ timings: { ...FAST, confirmMs: 600_000 } });
+    first.start();
+    await first.events.until('squadConfirmation');
+    first.socket.close();
+    await standIn.close();
+    // What an older server could leave behind when it was killed between two writes.
+    const left = new Database(path.join(dir, 'veltrix.sqlite'));
+    left.prepare('UPDATE calls SET next_step = NULL, next_at = NULL').run();
+    left.close();
+
+    await open(dir);
+    const row = standIn.db.prepare('SELECT state, failure_code FROM calls').get();
+    expect(row).toEqual({ state: 'failed', failure_code: 500 });
+    const { client } = first;
+    await control(standIn, '/calls/script', {
+      phone: client.phone,
+      timings: { ...FAST, confirmMs: 600_000 },
+    });
+    const socket = await callSocket(address, client.token);
+    sockets.push(socket);
+    const events = recorder(socket);
+    socket.emit('start', { credit_card_id: String(client.cardId), ...CALLER });
+    expect(await events.until('squadConfirmation')).toMatchObject({ squad: { id: '1' } });
   });
 });

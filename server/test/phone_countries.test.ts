@@ -17,7 +17,7 @@ describe('phone countries', () => {
     expect(data[0]).toEqual({
       name: 'Россия',
       code: 'RU',
-      flag: 'http://localhost:80/api/phone-countries/flags/ru.svg',
+      flag: 'http://127.0.0.1:8080/api/phone-countries/flags/ru.svg',
       phone_code: '+7',
     });
     expect(data.map((country: { code: string }) => country.code)).toEqual([

@@ -111,7 +111,7 @@ describe('the profile photo', () => {
     const profile = uploaded.json().data;
     expect(uploaded.json().result).toBe(true);
     expect(profile.photo_url).toMatch(
-      /^http:\/\/localhost(:\d+)?\/api\/photos\/[0-9a-f-]{36}\.png$/,
+      /^http:\/\/127\.0\.0\.1:8080\/api\/photos\/[0-9a-f-]{36}\.png$/,
     );
     expect(storedPhotos()).toEqual([expect.stringMatching(STORED_PHOTO_NAME)]);
     expect(fs.existsSync(path.join(dataDir, 'evil.sqlite'))).toBe(false);

@@ -59,9 +59,10 @@ describe('admission to the client namespaces', () => {
     const { client, open } = await setUp();
     const live = open('client', { token: client.token, device_uid: 'uid-1' });
     await nextEvent(live, 'connect');
+    const ended = { error: nextEvent(live, 'error'), gone: nextEvent(live, 'disconnect') };
     await control(standIn, '/tokens/expire');
 
-    const ended = { error: nextEvent(live, 'error'), gone: nextEvent(live, 'disconnect') };
+    // The session ends without waiting for a request, which gets no answer either.
     live.emit('appFlags', () => expect.unreachable('an expired session got an answer'));
     expect((await ended.error)[0]).toEqual(REFUSED);
     expect((await ended.gone)[0]).toBe('io server disconnect');

@@ -42,8 +42,8 @@ describe('test control of background tracking', () => {
       latitude: 55.8,
       direction: null,
     });
-    await control(standIn, '/tokens/expire');
     const refused = nextEvent(socket, 'error');
+    await control(standIn, '/tokens/expire');
     socket.emit('changePosition', { longitude: 49.3, latitude: 55.81, direction: 0 });
     await refused;
     const { positions } = await read(`/realtime/positions?phone=${encodeURIComponent(PHONE)}`);

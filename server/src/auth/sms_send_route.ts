@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { FeatureContext } from '../app';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { isPhoneBlocked } from './blocked_phones';
@@ -19,7 +20,7 @@ const smsSendBody = z.object({
 });
 
 /** POST /oauth/sms/send: sends a sign-in code to the number, within the number's limits. */
-export function smsSendRoute({ settings, db }: FeatureContext): FastifyPluginAsync {
+export function smsSendRoute({ settings, db, codeLimits }: FeatureContext): FastifyPluginAsync {
   return async (app) => {
     refuseUnreadableBodies(app);
     app.post('/oauth/sms/send', async (request, reply) => {
@@ -27,7 +28,8 @@ export function smsSendRoute({ settings, db }: FeatureContext): FastifyPluginAsy
       assertKnownClient(settings.signIn, body);
       const now = Date.now();
       if (isPhoneBlocked(db, body.phone)) throw phoneBlockedError();
-      const outcome = db.transaction(() => issueCode(db, body.phone, now, settings.signIn))();
+      codeLimits.assertMaySend(reply, request.ip, 'sms', now);
+      const outcome = transaction(db, () => issueCode(db, body.phone, now, settings.signIn));
       switch (outcome.kind) {
         case 'tooSoon': {
           const text = `Повторная отправка кода возможна через ${secondsText(outcome.waitS)}`;
@@ -44,6 +46,7 @@ export function smsSendRoute({ settings, db }: FeatureContext): FastifyPluginAsy
           throw new HttpError(429, { message: text, validations: { sms: [text] } });
         }
         case 'issued':
+          codeLimits.sent(request.ip, now);
           deliverSms(db, body.phone, outcome.code, now, settings.devMode);
           return {
             result: true,

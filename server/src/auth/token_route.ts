@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { FeatureContext } from '../app';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import type { ServerSettings } from '../settings';
@@ -69,11 +70,18 @@ function lifetimesOf(settings: ServerSettings): TokenLifetimes {
 }
 
 /** The SMS grant: the number's newest code, right and in time, signs the number in. */
-function smsGrant({ settings, db }: FeatureContext, rawBody: unknown, now: number): IssuedTokens {
-  const body = parseBody(smsGrantBody, rawBody);
+function smsGrant(
+  { settings, db, codeLimits }: FeatureContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  now: number,
+): IssuedTokens {
+  const body = parseBody(smsGrantBody, request.body);
   assertKnownClient(settings.signIn, body);
   if (isPhoneBlocked(db, body.phone)) throw phoneBlockedError();
-  const outcome = db.transaction(() => {
+  // Checked before the code, so a guess past the limit learns nothing of it.
+  codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
+  const outcome = transaction(db, () => {
     const verified = verifyCode(db, body.phone, body.verify_code, now, settings.signIn);
     if (verified.kind !== 'accepted') return verified;
     const clientId = ensureClient(db, body.phone, now);
@@ -82,8 +90,9 @@ function smsGrant({ settings, db }: FeatureContext, rawBody: unknown, now: numbe
       kind: 'issued' as const,
       tokens: issueTokens(db, clientId, device, now, lifetimesOf(settings)),
     };
-  })();
+  });
   // The refusal leaves the transaction as a value, not an exception, so a counted wrong try is kept.
+  if (outcome.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
   if (outcome.kind !== 'issued') throw codeRefusal(outcome);
   return outcome.tokens;
 }
@@ -113,7 +122,7 @@ export function tokenRoute(context: FeatureContext): FastifyPluginAsync {
       const now = Date.now();
       const tokens =
         grant_type === 'sms'
-          ? smsGrant(context, request.body, now)
+          ? smsGrant(context, request, reply, now)
           : refreshGrant(context, request.body, now);
       // Token replies must never be kept by a cache along the way.
       reply.header('Cache-Control', 'no-store');

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { announcements } from '../db/announcements';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 import { newToken, sha256 } from './secrets';
 
 /**
@@ -28,6 +31,22 @@ interface IssueRequest extends Device {
   readonly familyId: string;
 }
 
+/**
+ * A change that ends access tokens before their time, told once it is committed: a logout
+ * (one token), a revoked family, a token replaced by a refresh, or every token expired at once.
+ */
+export type TokenChange =
+  | { readonly kind: 'revoked' | 'rotated'; readonly accessHash: string }
+  | { readonly kind: 'familyRevoked'; readonly familyId: string }
+  | { readonly kind: 'allExpired'; readonly at: number };
+
+const tokenChanges = announcements<TokenChange>();
+
+/** Hears every token change on this database; gives the function that stops hearing. */
+export function watchTokens(db: Db, listener: (change: TokenChange) => void): () => void {
+  return tokenChanges.listen(db, listener);
+}
+
 function insertTokens(
   db: Db,
   request: IssueRequest,
@@ -36,7 +55,8 @@ function insertTokens(
 ): IssuedTokens {
   const accessToken = newToken();
   const refreshToken = newToken();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO oauth_tokens (client_id, family_id, access_hash, refresh_hash, access_expires_at,
        refresh_expires_at, device_name, push_token, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -69,6 +89,7 @@ interface RefreshRow {
   id: number;
   client_id: number;
   family_id: string;
+  access_hash: string;
   refresh_expires_at: number;
   rotated_at: number | null;
   revoked_at: number | null;
@@ -86,48 +107,75 @@ export function rotateRefreshToken(
   now: number,
   lifetimes: TokenLifetimes,
 ): RefreshOutcome {
-  return db.transaction((): RefreshOutcome => {
-    const row = db
-      .prepare(
-        'SELECT id, client_id, family_id, refresh_expires_at, rotated_at, revoked_at FROM oauth_tokens WHERE refresh_hash = ?',
-      )
-      .get(sha256(refreshToken)) as RefreshRow | undefined;
+  return transaction(db, (): RefreshOutcome => {
+    const row = prepared(
+      db,
+      `SELECT id, client_id, family_id, access_hash, refresh_expires_at, rotated_at, revoked_at
+       FROM oauth_tokens WHERE refresh_hash = ?`,
+    ).get(sha256(refreshToken)) as RefreshRow | undefined;
     if (!row) return { kind: 'refused', reason: 'unknown' };
     if (row.rotated_at !== null) {
-      revokeFamily(db, row.family_id, now);
+      prepared(
+        db,
+        'UPDATE oauth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+      ).run(now, row.family_id);
+      tokenChanges.announce(db, { kind: 'familyRevoked', familyId: row.family_id });
       return { kind: 'refused', reason: 'spent' };
     }
     if (row.revoked_at !== null) return { kind: 'refused', reason: 'revoked' };
     if (row.refresh_expires_at <= now) return { kind: 'refused', reason: 'expired' };
-    db.prepare('UPDATE oauth_tokens SET rotated_at = ? WHERE id = ?').run(now, row.id);
+    prepared(db, 'UPDATE oauth_tokens SET rotated_at = ? WHERE id = ?').run(now, row.id);
     const tokens = insertTokens(
       db,
       { ...device, clientId: row.client_id, familyId: row.family_id },
       now,
       lifetimes,
     );
+    tokenChanges.announce(db, { kind: 'rotated', accessHash: row.access_hash });
     return { kind: 'rotated', tokens };
-  })();
+  });
 }
 
-function revokeFamily(db: Db, familyId: string, now: number): void {
-  db.prepare(
-    'UPDATE oauth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
-  ).run(now, familyId);
+/** A live access token's grant: whose it is, its family, and until when it holds. */
+export interface AccessGrant {
+  readonly accessHash: string;
+  readonly clientId: number;
+  readonly familyId: string;
+  /** Milliseconds since the epoch. */
+  readonly expiresAt: number;
 }
 
 interface AccessRow {
   id: number;
   client_id: number;
+  family_id: string;
+  access_expires_at: number;
 }
 
-function liveAccessRow(db: Db, accessToken: string, now: number): AccessRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, client_id FROM oauth_tokens
-       WHERE access_hash = ? AND revoked_at IS NULL AND rotated_at IS NULL AND access_expires_at > ?`,
-    )
-    .get(sha256(accessToken), now) as AccessRow | undefined;
+function liveAccessRow(db: Db, accessHash: string, now: number): AccessRow | undefined {
+  return prepared(
+    db,
+    `SELECT id, client_id, family_id, access_expires_at FROM oauth_tokens
+     WHERE access_hash = ? AND revoked_at IS NULL AND rotated_at IS NULL AND access_expires_at > ?`,
+  ).get(accessHash, now) as AccessRow | undefined;
+}
+
+/** The grant of a live access token, or none when it is unknown, expired, revoked or replaced. */
+export function accessGrant(
+  db: Db,
+  accessToken: string,
+  now: number = Date.now(),
+): AccessGrant | undefined {
+  const accessHash = sha256(accessToken);
+  const row = liveAccessRow(db, accessHash, now);
+  return (
+    row && {
+      accessHash,
+      clientId: row.client_id,
+      familyId: row.family_id,
+      expiresAt: row.access_expires_at,
+    }
+  );
 }
 
 /**
@@ -139,20 +187,25 @@ export function verifyAccessToken(
   accessToken: string,
   now: number = Date.now(),
 ): number | undefined {
-  return liveAccessRow(db, accessToken, now)?.client_id;
+  return accessGrant(db, accessToken, now)?.clientId;
 }
 
 /** Logout: the access token and its refresh token stop working. */
 export function revokeAccessToken(db: Db, accessToken: string, now: number): boolean {
-  const row = liveAccessRow(db, accessToken, now);
+  const accessHash = sha256(accessToken);
+  const row = liveAccessRow(db, accessHash, now);
   if (!row) return false;
-  db.prepare('UPDATE oauth_tokens SET revoked_at = ? WHERE id = ?').run(now, row.id);
+  prepared(db, 'UPDATE oauth_tokens SET revoked_at = ? WHERE id = ?').run(now, row.id);
+  tokenChanges.announce(db, { kind: 'revoked', accessHash });
   return true;
 }
 
 /** Every access token issued so far expires now; refresh tokens stay usable. */
 export function expireAllAccessTokens(db: Db, now: number): number {
-  return db
-    .prepare('UPDATE oauth_tokens SET access_expires_at = ? WHERE access_expires_at > ?')
-    .run(now, now).changes;
+  const expired = prepared(
+    db,
+    'UPDATE oauth_tokens SET access_expires_at = ? WHERE access_expires_at > ?',
+  ).run(now, now).changes;
+  tokenChanges.announce(db, { kind: 'allExpired', at: now });
+  return expired;
 }

@@ -1,19 +1,19 @@
 import Fastify, { type FastifyReply } from 'fastify';
 import { bindCardAtBank } from '../cards/card_store';
 import type { Db } from '../db/database';
+import { transaction } from '../db/transaction';
+import type { PublicOrigin } from '../http/public_origin';
 import { cardFormPage, linkGonePage } from './bank_page';
 import { liveBindingSession, spendBindingSession } from './binding_sessions';
 import { readCardForm } from './card_form';
 
 /** The stand-in acquiring bank: its card-binding page, on an origin of its own. */
 export interface BankServer {
-  /** The bank's origin as a browser that reached the API by `hostname` reaches it; none while closed. */
-  originFor(hostname: string): string | undefined;
+  /** The bank's public origin; none while it is closed. */
+  origin(): string | undefined;
   listen(): Promise<void>;
   close(): Promise<void>;
 }
-
-const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
 
 function sendPage(
   reply: FastifyReply,
@@ -42,9 +42,13 @@ function redirectHome(reply: FastifyReply, returnUrl: string, status: 'bound' | 
   return reply.header('Cache-Control', 'no-store').redirect(`${returnUrl}?status=${status}`, 303);
 }
 
-export function createBankServer(db: Db, host: string, port: number): BankServer {
+export function createBankServer(
+  db: Db,
+  host: string,
+  port: number,
+  publicOrigin: PublicOrigin,
+): BankServer {
   const bank = Fastify({ logger: false, bodyLimit: 16 * 1024 });
-  let listeningPort: number | undefined;
 
   bank.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -74,11 +78,11 @@ export function createBankServer(db: Db, host: string, port: number): BankServer
       const html = cardFormPage(token, outcome.values, outcome.errors);
       return sendPage(reply, 422, html, session.appOrigin);
     }
-    const bound = db.transaction(() => {
+    const bound = transaction(db, () => {
       if (!spendBindingSession(db, token, now)) return false;
       bindCardAtBank(db, session.clientId, outcome.card, now);
       return true;
-    })();
+    });
     if (!bound) return gone(reply);
     return redirectHome(reply, session.returnUrl, 'bound');
   });
@@ -92,17 +96,13 @@ export function createBankServer(db: Db, host: string, port: number): BankServer
   });
 
   return {
-    originFor(hostname) {
-      if (listeningPort === undefined) return undefined;
-      const name = WILDCARD_HOSTS.has(host) ? hostname : host.includes(':') ? `[${host}]` : host;
-      return `http://${name}:${listeningPort}`;
-    },
+    origin: () => publicOrigin.bank(),
     async listen() {
       await bank.listen({ host, port });
-      listeningPort = (bank.server.address() as { port: number }).port;
+      publicOrigin.bound({ bank: (bank.server.address() as { port: number }).port });
     },
     async close() {
-      listeningPort = undefined;
+      publicOrigin.bound({ bank: undefined });
       await bank.close();
     },
   };

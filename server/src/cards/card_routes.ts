@@ -1,23 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { FeatureContext } from '../app';
 import type { BankServer } from '../bank/bank_server';
 import { openBindingSession } from '../bank/binding_sessions';
 import { CARD_BINDING_RETURN_PATH } from '../bank/return_page';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
+import { publicOriginOf } from '../http/public_origin';
 import { cardIdBody, cardListQuery } from './card_body';
 import { cardJson, deleteCard, listedCards, setMainCard, syncCardsFromBank } from './card_store';
 
 export const CARD_NOT_FOUND = 'Карта не найдена';
-
-const HOST = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/;
-
-/** The origin the app called from (it is served on the API's origin), checked before it is reused. */
-function appOriginOf(request: FastifyRequest): { origin: string; hostname: string } {
-  const match = HOST.exec(request.host);
-  if (!match?.[1]) throw new HttpError(400, { message: 'Неверный заголовок Host' });
-  return { origin: `${request.protocol}://${request.host}`, hostname: match[1] };
-}
 
 /** The client's bank cards: the list, the bank's binding page, deletion and the main card. */
 export function cardRoutes({ db, settings }: FeatureContext, bank: BankServer): FastifyPluginAsync {
@@ -34,8 +26,9 @@ export function cardRoutes({ db, settings }: FeatureContext, bank: BankServer): 
     });
 
     app.get('/card/add', async (request) => {
-      const { origin, hostname } = appOriginOf(request);
-      const bankOrigin = bank.originFor(hostname);
+      // The app is served on the API's origin, where the bank sends the person back.
+      const origin = publicOriginOf(request);
+      const bankOrigin = bank.origin();
       if (!bankOrigin) throw new HttpError(503, { message: 'Банк временно недоступен' });
       const token = openBindingSession(
         db,

@@ -1,6 +1,7 @@
 import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 import type { PaymentType } from './pan';
 
 export interface CardRow {
@@ -72,37 +73,37 @@ function keepOneMain(db: Db, clientId: number): void {
 
 /** Reads the client's cards from the bank: cards bound since the last read join the list. */
 export function syncCardsFromBank(db: Db, clientId: number, now: number): void {
-  db.transaction(() => {
+  transaction(db, () => {
     prepared(
       db,
       `UPDATE bank_cards SET synced_at = ?
        WHERE client_id = ? AND synced_at IS NULL AND deleted_at IS NULL`,
     ).run(now, clientId);
     keepOneMain(db, clientId);
-  })();
+  });
   announceClientChange(db, clientId, 'clientChanged');
 }
 
 /** Unbinds the card; a deleted main card passes the mark to the oldest card left. */
 export function deleteCard(db: Db, clientId: number, cardId: number, now: number): boolean {
-  return db.transaction(() => {
+  return transaction(db, () => {
     if (!ownCard(db, clientId, cardId)) return false;
     prepared(db, 'UPDATE bank_cards SET deleted_at = ?, is_main = 0 WHERE id = ?').run(now, cardId);
     keepOneMain(db, clientId);
     announceClientChange(db, clientId, 'clientChanged');
     return true;
-  })();
+  });
 }
 
 export function setMainCard(db: Db, clientId: number, cardId: number): boolean {
-  return db.transaction(() => {
+  return transaction(db, () => {
     if (!ownCard(db, clientId, cardId)) return false;
     prepared(db, 'UPDATE bank_cards SET is_main = (id = ?) WHERE client_id = ?').run(
       cardId,
       clientId,
     );
     return true;
-  })();
+  });
 }
 
 /** Any card of the client's, listed or still at the bank (test control). */

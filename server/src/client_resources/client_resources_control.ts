@@ -1,10 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { FeatureContext } from '../app';
-import { findClientIdByPhone } from '../auth/clients';
-import { normaliseLoosePhone } from '../auth/phone';
-import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { controlClientId } from '../http/control';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { CALL_STATES, createCall } from './calls';
 import { addNotification, SAMPLE_NOTICES } from './notifications';
@@ -26,14 +23,6 @@ const callBody = z.object({
   state: z.enum(CALL_STATES).optional(),
 });
 
-function clientOf(db: Db, rawPhone: string): number {
-  const phone = normaliseLoosePhone(rawPhone);
-  const clientId = phone === undefined ? undefined : findClientIdByPhone(db, phone);
-  if (clientId === undefined)
-    throw new HttpError(404, { message: `No client with phone ${rawPhone}` });
-  return clientId;
-}
-
 /**
  * Test control of the client's resources: add notifications, make a call to rate, read the
  * rating a call was given.
@@ -45,7 +34,7 @@ export function clientResourcesControl({ db }: FeatureContext): FastifyPluginAsy
     // One given notification, or `count` of them an hour apart, the newest now.
     app.post('/notifications', async (request) => {
       const body = parseBody(notificationsBody, request.body);
-      const clientId = clientOf(db, body.phone);
+      const clientId = controlClientId(db, body.phone);
       const count = body.count ?? 1;
       const newest = body.date === undefined ? Date.now() : Date.parse(body.date);
       const ids: number[] = [];
@@ -65,7 +54,12 @@ export function clientResourcesControl({ db }: FeatureContext): FastifyPluginAsy
 
     app.post('/calls', async (request) => {
       const body = parseBody(callBody, request.body);
-      const call = createCall(db, clientOf(db, body.phone), body.state ?? 'finished', Date.now());
+      const call = createCall(
+        db,
+        controlClientId(db, body.phone),
+        body.state ?? 'finished',
+        Date.now(),
+      );
       return { result: true, data: call };
     });
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 
@@ -41,7 +42,7 @@ export function deliverNotificationPage(
   page: number,
   now: number,
 ): NotificationPage {
-  return db.transaction((): NotificationPage => {
+  return transaction(db, (): NotificationPage => {
     const total = prepared(db, 'SELECT COUNT(*) FROM notifications WHERE client_id = ?')
       .pluck()
       .get(clientId) as number;
@@ -71,7 +72,7 @@ export function deliverNotificationPage(
         is_seen: row.seen_at !== null,
       })),
     };
-  })();
+  });
 }
 
 /** Notices the service sends (subject, text), for filling a list when none is given. */

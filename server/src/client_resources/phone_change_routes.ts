@@ -10,6 +10,7 @@ import { type CodePurpose, issueCode, type VerifyOutcome, verifyCode } from '../
 import { deliverSms } from '../auth/sms_outbox';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 
@@ -67,7 +68,11 @@ function codeRefusal(outcome: Exclude<VerifyOutcome, { kind: 'accepted' }>): Htt
  * to the new number through the SMS outbox, under the same limits as a sign-in code, and only
  * that code, entered by the same client, moves the account to the number.
  */
-export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPluginAsync {
+export function phoneChangeRoutes({
+  db,
+  settings,
+  codeLimits,
+}: FeatureContext): FastifyPluginAsync {
   return async (app) => {
     refuseUnreadableBodies(app);
 
@@ -75,10 +80,11 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
       const body = parseBody(smsSendBody, request.body);
       const purpose: CodePurpose = { kind: 'phone_change', clientId: request.clientId };
       const now = Date.now();
-      const outcome = db.transaction(() => {
+      codeLimits.assertMaySend(reply, request.ip, 'phone', now);
+      const outcome = transaction(db, () => {
         assertPhoneFree(db, request.clientId, body.phone);
         return issueCode(db, body.phone, now, settings.signIn, purpose);
-      })();
+      });
       switch (outcome.kind) {
         case 'tooSoon':
           reply.header('Retry-After', String(outcome.waitS));
@@ -94,17 +100,19 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
             429,
           );
         case 'issued':
+          codeLimits.sent(request.ip, now);
           deliverSms(db, body.phone, outcome.code, now, settings.devMode);
           return { result: true, data: 'Код отправлен' };
       }
     });
 
-    app.post('/profile/phone/change', async (request) => {
+    app.post('/profile/phone/change', async (request, reply) => {
       const body = parseBody(changeBody, request.body);
       const purpose: CodePurpose = { kind: 'phone_change', clientId: request.clientId };
       const now = Date.now();
+      codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
       // A wrong code is counted even though the request fails, so the check commits first.
-      const verified = db.transaction(() => {
+      const verified = transaction(db, () => {
         assertPhoneFree(db, request.clientId, body.phone);
         const outcome = verifyCode(db, body.phone, body.verify_code, now, settings.signIn, purpose);
         if (outcome.kind === 'accepted') {
@@ -114,7 +122,8 @@ export function phoneChangeRoutes({ db, settings }: FeatureContext): FastifyPlug
           );
         }
         return outcome;
-      })();
+      });
+      if (verified.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
       if (verified.kind !== 'accepted') throw codeRefusal(verified);
       return { result: true, data: 'Номер телефона изменён' };
     });

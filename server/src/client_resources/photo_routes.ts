@@ -2,6 +2,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { HttpError, sendError } from '../http/errors';
+import { publicOriginOf } from '../http/public_origin';
 import {
   kindOfStoredName,
   PHOTO_CONTENT_TYPES,
@@ -10,9 +11,20 @@ import {
   sniffPhotoKind,
 } from './photo_files';
 import { readProfile, replacePhotoFile } from './profile_store';
-import { requestOrigin } from './request_origin';
 
 const PART = 'photo';
+
+/**
+ * The form holds one file; a few stray text fields are read past, but no more, and none long,
+ * so an upload costs at most about the photo limit to read.
+ */
+const formLimits = (maxBytes: number) => ({
+  fileSize: maxBytes,
+  files: 1,
+  fields: 4,
+  fieldSize: 1024,
+  parts: 6,
+});
 
 function sizeText(bytes: number): string {
   const mib = 1024 * 1024;
@@ -28,7 +40,7 @@ async function readPhotoPart(request: FastifyRequest, maxBytes: number): Promise
   if (!request.isMultipart()) throw photoRefusal('Ожидается форма multipart/form-data');
   let photo: Buffer | undefined;
   try {
-    for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 1 } })) {
+    for await (const part of request.parts({ limits: formLimits(maxBytes) })) {
       if (part.type !== 'file') continue;
       const file = part as MultipartFile;
       const bytes = await file.toBuffer();
@@ -55,7 +67,7 @@ async function readPhotoPart(request: FastifyRequest, maxBytes: number): Promise
 export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): FastifyPluginAsync {
   return async (app) => {
     await app.register(async (upload) => {
-      await upload.register(multipart, { limits: { fileSize: maxBytes, files: 1 } });
+      await upload.register(multipart, { limits: formLimits(maxBytes) });
       upload.post('/profile/photo', async (request) => {
         const bytes = await readPhotoPart(request, maxBytes);
         const kind = sniffPhotoKind(bytes);
@@ -70,7 +82,7 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
           throw error;
         }
         if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, requestOrigin(request)) };
+        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
       });
     });
 
@@ -83,7 +95,7 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
       removal.delete('/profile/photo', async (request) => {
         const previous = replacePhotoFile(db, request.clientId, null);
         if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, requestOrigin(request)) };
+        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
       });
     });
   };

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
+import { publicOriginOf } from '../http/public_origin';
 import { profileBody } from './profile_body';
 import { readProfile, saveProfileFields } from './profile_store';
-import { requestOrigin } from './request_origin';
 
 /** GET and POST "/profile" under the client prefix. */
 export function profileRoutes(db: Db): FastifyPluginAsync {
@@ -11,7 +11,7 @@ export function profileRoutes(db: Db): FastifyPluginAsync {
     refuseUnreadableBodies(app);
     app.get('/profile', async (request) => ({
       result: true,
-      data: readProfile(db, request.clientId, requestOrigin(request)),
+      data: readProfile(db, request.clientId, publicOriginOf(request)),
     }));
     app.post('/profile', async (request) => {
       const fields = parseBody(profileBody(Date.now()), request.body);

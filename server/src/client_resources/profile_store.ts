@@ -1,6 +1,7 @@
 import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { formatPhoneOf } from './phone_format';
 import { photoUrl } from './photo_files';
@@ -103,7 +104,7 @@ export function photoFileOf(db: Db, clientId: number): string | null {
 
 /** Points the profile at a stored photo (or at none); gives the file it pointed at before. */
 export function replacePhotoFile(db: Db, clientId: number, file: string | null): string | null {
-  return db.transaction(() => {
+  return transaction(db, () => {
     ensureProfileRow(db, clientId);
     const previous = photoFileOf(db, clientId);
     prepared(
@@ -112,5 +113,5 @@ export function replacePhotoFile(db: Db, clientId: number, file: string | null):
     ).run(file, new Date().toISOString(), clientId);
     announceClientChange(db, clientId, 'clientChanged');
     return previous;
-  })();
+  });
 }

@@ -1,3 +1,4 @@
+import { announcements } from './announcements';
 import type { Db } from './database';
 
 /**
@@ -6,25 +7,21 @@ import type { Db } from './database';
  */
 export type ClientChange = 'clientChanged' | 'freeCallAdded' | 'freeCallSubtracted';
 
-type ChangeListener = (clientId: number, change: ClientChange) => void;
-
-const listeners = new WeakMap<Db, Set<ChangeListener>>();
+const changes = announcements<{ readonly clientId: number; readonly change: ClientChange }>();
 
 /**
  * Said by the one function that writes the fact, whoever called it (a REST route, the crew
  * simulator, test control), so no path that changes the state can forget to tell the client.
+ * It is heard once the write is committed.
  */
 export function announceClientChange(db: Db, clientId: number, change: ClientChange): void {
-  for (const listener of listeners.get(db) ?? []) listener(clientId, change);
+  changes.announce(db, { clientId, change });
 }
 
 /** Hears every change announced on this database; gives the function that stops it. */
-export function onClientChange(db: Db, listener: ChangeListener): () => void {
-  let set = listeners.get(db);
-  if (!set) {
-    set = new Set();
-    listeners.set(db, set);
-  }
-  set.add(listener);
-  return () => set.delete(listener);
+export function onClientChange(
+  db: Db,
+  listener: (clientId: number, change: ClientChange) => void,
+): () => void {
+  return changes.listen(db, ({ clientId, change }) => listener(clientId, change));
 }

@@ -3,24 +3,75 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrations } from './migrations';
 import { seed } from './seed';
+import { transaction } from './transaction';
 
 export type Db = Database.Database;
+
+export const DATABASE_FILE = 'veltrix.sqlite';
+
+/** The data folder cannot be used: names the folder and why, in one line. */
+export class DataFolderError extends Error {
+  constructor(
+    readonly dataDir: string,
+    readonly reason: string,
+  ) {
+    super(`cannot use the data folder ${dataDir}: ${reason}`);
+  }
+}
+
+const REASONS: Record<string, string> = {
+  EACCES: 'permission denied',
+  EPERM: 'permission denied',
+  EROFS: 'it is on a read-only file system',
+  ENOTDIR: 'it is not a folder',
+  EEXIST: 'it is not a folder',
+  ENOSPC: 'the disk is full',
+  EDQUOT: 'the disk quota is used up',
+  SQLITE_FULL: 'the disk is full',
+  SQLITE_CANTOPEN: `${DATABASE_FILE} cannot be opened`,
+  SQLITE_NOTADB: `${DATABASE_FILE} is not a database`,
+  SQLITE_CORRUPT: `${DATABASE_FILE} is damaged`,
+};
+
+function reasonOf(error: unknown): string {
+  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  const text = error instanceof Error ? error.message : String(error);
+  const known = code.startsWith('SQLITE_READONLY') ? 'it is read-only' : REASONS[code];
+  return known ? `${known} (${text})` : text;
+}
 
 /**
  * Opens (or creates) the stand-in's SQLite file and brings it to the newest schema.
  * Migrations run in order, each once, recorded in `schema_migrations`; seed data is
  * written by the migration that creates its table, so a restart never duplicates it.
+ * A folder that cannot be made, read or written fails here, as a `DataFolderError`, rather
+ * than at the first request.
  */
 export function openDatabase(dataDir: string | ':memory:'): Db {
-  let file = ':memory:';
-  if (dataDir !== ':memory:') {
+  if (dataDir === ':memory:') return prepare(new Database(':memory:'));
+  let db: Db | undefined;
+  try {
     fs.mkdirSync(dataDir, { recursive: true });
-    file = path.join(dataDir, 'veltrix.sqlite');
+    if (!fs.statSync(dataDir).isDirectory()) {
+      throw Object.assign(new Error(`not a directory, ${dataDir}`), { code: 'ENOTDIR' });
+    }
+    fs.accessSync(dataDir, fs.constants.R_OK | fs.constants.W_OK);
+    db = new Database(path.join(dataDir, DATABASE_FILE));
+    prepare(db);
+    // A file SQLite could open only for reading fails its first write, not its opening; this
+    // write changes nothing.
+    db.exec('UPDATE schema_migrations SET id = id WHERE 0');
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DataFolderError(dataDir, reasonOf(error));
   }
-  const db = new Database(file);
-  // The stand-in is the file's only user: holding its lock for good spares every statement the
-  // shared-memory lock of the WAL (set before the first read, so no shared memory is made).
-  db.pragma('locking_mode = EXCLUSIVE');
+}
+
+function prepare(db: Db): Db {
+  // Normal locking, not exclusive: another process (sqlite3, a backup, a test that checks what a
+  // killed server left) may read the file while the stand-in runs. Exclusive locking would spare
+  // each statement the two lock calls of the WAL's shared memory, but lock every reader out.
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
@@ -34,13 +85,13 @@ function migrate(db: Db): void {
   const applied = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all() as string[]);
   for (const migration of migrations) {
     if (applied.has(migration.id)) continue;
-    db.transaction(() => {
+    transaction(db, () => {
       db.exec(migration.sql);
       seed(db, migration.id);
       db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(
         migration.id,
         new Date().toISOString(),
       );
-    })();
+    });
   }
 }

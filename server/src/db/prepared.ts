@@ -1,21 +1,18 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './database';
+import { perDatabase } from './per_database';
 
-const compiled = new WeakMap<Db, Map<string, Statement>>();
+const statementsOf = perDatabase(() => new Map<string, Statement>());
 
 /**
  * The statement of this SQL on this database, compiled on its first use and kept for the
- * database's life, so a request runs compiled statements instead of compiling its SQL again.
- * The SQL comes from the code, never from input, so the cache stays as small as the code's
- * queries. A reading statement comes back in its default mode, rows as objects, whatever an
- * earlier caller asked of it (`.pluck()` sets the mode again for the caller who wants it).
+ * database's life, so a request or an event runs compiled statements instead of compiling its
+ * SQL again. The SQL comes from the code, never from input, so the cache stays as small as the
+ * code's queries. A reading statement comes back in its default mode, rows as objects, whatever
+ * an earlier caller asked of it (`.pluck()` sets the mode again for the caller who wants it).
  */
 export function prepared<Row = unknown>(db: Db, sql: string): Statement<unknown[], Row> {
-  let statements = compiled.get(db);
-  if (!statements) {
-    statements = new Map();
-    compiled.set(db, statements);
-  }
+  const statements = statementsOf(db);
   let statement = statements.get(sql);
   if (!statement) {
     statement = db.prepare(sql);

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { perDatabase } from './per_database';
 
 /**
  * A reading of reference data (the geography, the countries): the migrations seed it and
@@ -6,13 +7,5 @@ import type { Db } from './database';
  * database's life instead of being read again on every request.
  */
 export function readOnce<T>(read: (db: Db) => T): (db: Db) => T {
-  const kept = new WeakMap<Db, { value: T }>();
-  return (db) => {
-    let entry = kept.get(db);
-    if (!entry) {
-      entry = { value: read(db) };
-      kept.set(db, entry);
-    }
-    return entry.value;
-  };
+  return perDatabase(read);
 }

@@ -4,6 +4,7 @@ import { recordId } from '../cards/card_body';
 import { CARD_NOT_FOUND } from '../cards/card_routes';
 import { ownCard } from '../cards/card_store';
 import type { Db } from '../db/database';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { chargeCard, paymentRefusedError } from '../payments/charge';
@@ -34,7 +35,7 @@ export function debtRoutes(db: Db): FastifyPluginAsync {
       const now = Date.now();
       const card = ownCard(db, clientId, body.card_id);
       // The refusal is recorded before it is reported, so it is not rolled back with the rest.
-      const outcome = db.transaction(() => {
+      const outcome = transaction(db, () => {
         const debt = unpaidDebt(db, clientId, body.client_call_id);
         if (!debt) return 'no debt' as const;
         if (!card) return 'no card' as const;
@@ -42,7 +43,7 @@ export function debtRoutes(db: Db): FastifyPluginAsync {
         const charged = chargeCard(db, card, debt.debit_amount, 'debt', now);
         if (charged === 'paid') markDebtPaid(db, debt, card.id, now);
         return charged;
-      })();
+      });
       switch (outcome) {
         case 'no debt':
           throw new HttpError(404, { message: 'Задолженность не найдена' });

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { sendError } from './errors';
+import { findClientIdByPhone } from '../auth/clients';
+import { normaliseLoosePhone } from '../auth/phone';
+import type { Db } from '../db/database';
+import { HttpError, sendError } from './errors';
 import { isLoopback } from './loopback';
 
 /**
@@ -27,4 +30,12 @@ export function registerControl(
     },
     { prefix: CONTROL_PREFIX },
   );
+}
+
+/** The client of a number a control request names loosely; 404 when there is none. */
+export function controlClientId(db: Db, raw: string): number {
+  const phone = normaliseLoosePhone(raw);
+  const clientId = phone === undefined ? undefined : findClientIdByPhone(db, phone);
+  if (clientId === undefined) throw new HttpError(404, { message: `No client with phone ${raw}` });
+  return clientId;
 }

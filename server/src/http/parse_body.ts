@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import { HttpError } from './errors';
+import { JSON_TOO_DEEP } from './json_body';
 
 const INVALID_BODY = 'Проверьте данные запроса';
+
+/** A body past its route's limit (413). */
+export const BODY_TOO_LARGE = 'Слишком большой запрос';
 
 /** The field validations of a refused body, keyed by the field's dotted path ("body" for the whole). */
 export function validationsOf(error: z.ZodError): Record<string, string[]> {
@@ -29,13 +33,13 @@ export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
  */
 export function refuseUnreadableBodies(scope: FastifyInstance): void {
   scope.setErrorHandler((error, _request, _reply) => {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (!(error instanceof HttpError) && status !== undefined && status >= 400 && status < 500) {
-      throw new HttpError(status, {
-        message: INVALID_BODY,
-        validations: { body: ['Ожидается JSON-объект'] },
-      });
+    const { statusCode: status, code } = error as { statusCode?: number; code?: string };
+    if (error instanceof HttpError || status === undefined || status < 400 || status >= 500) {
+      throw error;
     }
-    throw error;
+    if (status === 413) throw new HttpError(413, { message: BODY_TOO_LARGE });
+    const problem =
+      code === JSON_TOO_DEEP ? 'Слишком глубокая вложенность' : 'Ожидается JSON-объект';
+    throw new HttpError(status, { message: INVALID_BODY, validations: { body: [problem] } });
   });
 }

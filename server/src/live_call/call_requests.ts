@@ -5,6 +5,7 @@ import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { districtAt } from '../geo/geo_store';
+import type { KeyedBuckets } from '../limits/token_bucket';
 import { ackData, ackMessage } from '../realtime/ack';
 import type { ClientSession } from '../realtime/admission';
 import { clientFlags } from '../realtime/client_flags';
@@ -27,6 +28,7 @@ export const START_REFUSALS = {
   debt: 'Оплатите задолженность, чтобы сделать новый вызов',
   openCall: 'У вас уже есть текущий вызов',
   subscription: 'Для вызова нужна действующая подписка',
+  failedStarts: 'Слишком много неудачных вызовов. Попробуйте через минуту',
 } as const;
 
 /**
@@ -87,27 +89,39 @@ export interface LiveCallContext {
   readonly io: Server;
   readonly simulator: CrewSimulator;
   readonly now: () => number;
+  /** The failed starts each client has left: a start that fails still writes its call. */
+  readonly failedStarts: KeyedBuckets<number>;
 }
 
-/** A start whose card or point does not serve becomes a failed call, told as "failed". */
+/**
+ * A start whose card or point does not serve becomes a failed call, told as "failed"; past the
+ * client's failed starts of the minute it is refused instead, and leaves no call behind.
+ */
 function failStart(
   context: LiveCallContext,
   session: ClientSession,
+  socket: Socket,
   base: Record<string, unknown>,
   failure: { code: number; description: string },
 ) {
   const { db, simulator } = context;
   const at = new Date(context.now()).toISOString();
-  const id = Number(
-    prepared(
-      db,
-      `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
+  if (!context.failedStarts.take(session.clientId, context.now())) {
+    return exception(socket, START_REFUSALS.failedStarts);
+  }
+  simulator.transact((work) => {
+    const id = Number(
+      prepared(
+        db,
+        `INSERT INTO calls (client_id, state, created_at, finished_at, credit_card_id, longitude,
            latitude, failure_code, failure_description)
          VALUES (@client_id, 'failed', @at, @at, @credit_card_id, @longitude, @latitude, @code,
            @description)`,
-    ).run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
-  );
-  simulator.emitRecord(id, 'failed');
+      ).run({ ...base, client_id: session.clientId, at, ...failure }).lastInsertRowid,
+    );
+    work.emitRecord(id, 'failed');
+  });
+  return undefined;
 }
 
 function start(
@@ -131,22 +145,27 @@ function start(
   const cardId = Number(parsed.data.credit_card_id);
   const base = { credit_card_id: cardId, longitude, latitude };
   if (!ownCard(db, session.clientId, cardId)) {
-    failStart(context, session, { ...base, credit_card_id: null }, START_FAILURES.card);
-    return undefined;
+    return failStart(
+      context,
+      session,
+      socket,
+      { ...base, credit_card_id: null },
+      START_FAILURES.card,
+    );
   }
   const point = { lon: longitude, lat: latitude };
   const tariffDetailId = tariffDetailIdAt(db, point);
   if (!districtAt(db, point)?.isActive || tariffDetailId === undefined) {
-    failStart(context, session, base, START_FAILURES.coverage);
-    return undefined;
+    return failStart(context, session, socket, base, START_FAILURES.coverage);
   }
 
-  const course = takeCourse(db, session.clientId, simulator.scale);
-  const id = db.transaction(() => {
+  // The call and its first step are written together, so no crash leaves it unplanned.
+  simulator.transact((work) => {
+    const course = takeCourse(db, session.clientId, simulator.scale);
     const isFree =
       subscription.free_calls_count > 0 &&
       changeFreeCalls(db, session.clientId, 'spend', now) !== undefined;
-    return Number(
+    const id = Number(
       prepared(
         db,
         `INSERT INTO calls (client_id, state, created_at, credit_card_id, longitude, latitude,
@@ -163,11 +182,11 @@ function start(
         JSON.stringify(course),
       ).lastInsertRowid,
     );
-  })();
-  // The client has a call now: its app flags changed.
-  announceClientChange(db, session.clientId, 'clientChanged');
-  simulator.emitRecord(id, 'started');
-  simulator.schedule(id, 'search', course.timings.searchMs);
+    // The client has a call now: its app flags changed.
+    announceClientChange(db, session.clientId, 'clientChanged');
+    work.emitRecord(id, 'started');
+    work.plan(id, 'search', course.timings.searchMs);
+  });
   return undefined;
 }
 
@@ -192,32 +211,34 @@ function cancel(
   }
   const early = EARLY_STATES.has(call.state);
   const at = new Date(context.now()).toISOString();
-  simulator.stop(call.id);
-  updateCall(db, call.id, {
-    state: early ? 'earlyCancelled' : 'lateCancelled',
-    cancelled_at: at,
-    finished_at: at,
-    cancel_reason: parsed.data.cancellation_reason.reason,
-    cancel_comment: parsed.data.cancellation_reason.comment ?? '',
+  simulator.transact((work) => {
+    work.unplan(call.id);
+    updateCall(db, call.id, {
+      state: early ? 'earlyCancelled' : 'lateCancelled',
+      cancelled_at: at,
+      finished_at: at,
+      cancel_reason: parsed.data.cancellation_reason.reason,
+      cancel_comment: parsed.data.cancellation_reason.comment ?? '',
+    });
+    const cancelled = callById(db, call.id)!;
+    if (early) {
+      simulator.returnFreeCall(cancelled);
+    } else if (cancelled.is_free !== 1) {
+      // A crew already on its way costs the base call, as the cancel panel warns.
+      const fee = baseCallAmount(db, cancelled);
+      chargeForCall(
+        db,
+        cancelled,
+        fee,
+        { call: fee, extra: 0, extraTime: null },
+        {
+          refuse: false,
+          now: context.now(),
+        },
+      );
+    }
+    work.emitRecord(call.id, 'cancelled');
   });
-  const cancelled = callById(db, call.id)!;
-  if (early) {
-    simulator.returnFreeCall(cancelled);
-  } else if (cancelled.is_free !== 1) {
-    // A crew already on its way costs the base call, as the cancel panel warns.
-    const fee = baseCallAmount(db, cancelled);
-    chargeForCall(
-      db,
-      cancelled,
-      fee,
-      { call: fee, extra: 0, extraTime: null },
-      {
-        refuse: false,
-        now: context.now(),
-      },
-    );
-  }
-  simulator.emitRecord(call.id, 'cancelled');
   return undefined;
 }
 

@@ -2,14 +2,22 @@ import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
-import { emitCallEvent } from '../realtime/client_events';
+import { isStorageFailure, reportStorageFailure } from '../db/storage_failure';
+import { transaction } from '../db/transaction';
 import { bearing, drivingPath } from '../routing/driving_path';
 import type { LonLat } from '../routing/polyline';
 import { changeFreeCalls } from '../subscriptions/subscription_store';
 import { type CallCourse, courseOf } from './call_course';
-import { callJson } from './call_json';
 import { billCall, chargeForCall, paymentJson, paymentOf, settlePayment } from './call_payment';
-import { busySquadIds, callById, isOpenState, type LiveCallRow, updateCall } from './call_row';
+import {
+  busySquadIds,
+  callById,
+  isOpenState,
+  type LiveCallRow,
+  OPEN_STATES,
+  updateCall,
+} from './call_row';
+import { CallWork, emitCallRecord, type StepTimers } from './call_work';
 
 export type SimStep =
   'search' | 'offer' | 'confirm' | 'drive' | 'arrive' | 'finish' | 'pay' | 'settle' | 'refuse';
@@ -45,6 +53,9 @@ interface SquadBase {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** How often a step that storage refused is tried again, until storage takes it. */
+const STORAGE_RETRY_MS = 1_000;
+
 /** Cuts a road into at most `steps` positions after its start, its end included. */
 function resample(points: readonly LonLat[], steps: number): LonLat[] {
   if (points.length - 1 <= steps) return points.slice(1);
@@ -56,12 +67,17 @@ function resample(points: readonly LonLat[], steps: number): LonLat[] {
 }
 
 /**
- * Drives started calls through their course, one step at a time. Each step's name and due time
- * are written on the call's row before its timer is set, so after a restart `resumeAll` sets
- * the timers again and every call goes on from where it stood.
+ * Drives started calls through their course, one step at a time. A step's changes to the call
+ * and the step it plans next are written in one transaction (see `transact`), and its timer is
+ * set only after the commit, so whenever the server stops, every call that is not over has its
+ * planned step on its row, and `resumeAll` sets the timers again after a restart.
  */
 export class CrewSimulator {
   private readonly timers = new Map<number, NodeJS.Timeout>();
+  private readonly stepTimers: StepTimers = {
+    arm: (callId, delayMs) => this.arm(callId, delayMs),
+    disarm: (callId) => this.disarm(callId),
+  };
 
   constructor(
     private readonly db: Db,
@@ -74,21 +90,34 @@ export class CrewSimulator {
     return courseOf(call.course, this.scale);
   }
 
-  /** Plans the call's next step `delayMs` from now, replacing any step planned before. */
-  schedule(callId: number, step: SimStep, delayMs: number): void {
-    updateCall(this.db, callId, { next_step: step, next_at: this.now() + delayMs });
-    this.arm(callId, delayMs);
+  /**
+   * Changes calls in one transaction; once it is committed, sets the timers of the steps it
+   * planned and sends the events it told, with the changes of the client's state its writes
+   * announced, in the order they were made. A failed transaction changes, sets and tells nothing.
+   */
+  transact<T>(change: (work: CallWork) => T): T {
+    const work = new CallWork(this.db, this.io, this.stepTimers, this.now);
+    return transaction(this.db, () => change(work));
   }
 
-  /** Drops the call's planned step: it was cancelled or ended otherwise. */
-  stop(callId: number): void {
-    clearTimeout(this.timers.get(callId));
-    this.timers.delete(callId);
-    updateCall(this.db, callId, { next_step: null, next_at: null });
-  }
-
-  /** Sets the timers of every call with a planned step, as after a restart. */
+  /**
+   * After a restart: sets the timers of every call with a planned step. An open call with none
+   * cannot go on (a crash of an older server left it so): it ends as failed, freeing its crew.
+   */
   resumeAll(): void {
+    const stranded = prepared(
+      this.db,
+      `SELECT id FROM calls WHERE next_step IS NULL
+       AND state IN (${OPEN_STATES.map(() => '?').join(', ')}) ORDER BY id`,
+    )
+      .pluck()
+      .all(...OPEN_STATES) as number[];
+    for (const id of stranded) {
+      this.transact((work) => {
+        const call = callById(this.db, id);
+        if (call && isOpenState(call.state)) this.fail(call, work);
+      });
+    }
     const rows = prepared(
       this.db,
       'SELECT id, next_at FROM calls WHERE next_step IS NOT NULL ORDER BY id',
@@ -103,19 +132,13 @@ export class CrewSimulator {
 
   /** Runs the call's planned step at once (test control); gives the step run, if any. */
   runNow(callId: number): SimStep | undefined {
-    clearTimeout(this.timers.get(callId));
-    this.timers.delete(callId);
+    this.disarm(callId);
     return this.run(callId);
   }
 
-  emit(call: LiveCallRow, event: string, data: unknown): void {
-    emitCallEvent(this.io, call.client_id, event, data);
-  }
-
+  /** Tells the call's record as it stands now, outside any change (a refused request). */
   emitRecord(callId: number, event: string): LiveCallRow {
-    const call = callById(this.db, callId)!;
-    this.emit(call, event, callJson(this.db, call));
-    return call;
+    return emitCallRecord(this.db, this.io, callId, event);
   }
 
   /** A call that ends before any help gives its free call back. */
@@ -133,59 +156,108 @@ export class CrewSimulator {
     this.timers.set(callId, timer);
   }
 
+  private disarm(callId: number): void {
+    clearTimeout(this.timers.get(callId));
+    this.timers.delete(callId);
+  }
+
   private run(callId: number): SimStep | undefined {
     try {
-      const call = callById(this.db, callId);
-      const step = call?.next_step;
-      if (!call || !step || !STEPS.has(step)) return undefined;
-      updateCall(this.db, callId, { next_step: null, next_at: null });
-      // A call ended from outside (a cancellation, test control) drives no further; only the
-      // payment of a finished call still has steps to run.
-      const open = isOpenState(call.state);
-      if (!open && !(call.state === 'finished' && PAYMENT_STEPS.has(step))) return undefined;
-      this.step(call, step as SimStep);
-      return step as SimStep;
+      return this.transact((work) => this.runPlanned(callId, work));
     } catch (error) {
-      console.error('stand-in: crew simulator step failed', error);
+      this.recover(callId, error);
       return undefined;
     }
   }
 
-  private step(call: LiveCallRow, step: SimStep): void {
+  private runPlanned(callId: number, work: CallWork): SimStep | undefined {
+    const call = callById(this.db, callId);
+    const step = call?.next_step;
+    if (!call || !step) return undefined;
+    work.unplan(callId);
+    // A call ended from outside (a cancellation, test control) drives no further; only the
+    // payment of a finished call still has steps to run.
+    const open = isOpenState(call.state);
+    if (!open && !(call.state === 'finished' && PAYMENT_STEPS.has(step))) return undefined;
+    if (!STEPS.has(step)) {
+      if (open) this.fail(call, work);
+      return undefined;
+    }
+    this.step(call, step as SimStep, work);
+    return step as SimStep;
+  }
+
+  /**
+   * A step that storage refused is tried again until storage takes it; the call waits where it
+   * stood. A step that failed otherwise cannot go on: its call ends as failed.
+   */
+  private recover(callId: number, error: unknown): void {
+    if (isStorageFailure(error)) {
+      reportStorageFailure('the crew simulator', error);
+      this.arm(callId, STORAGE_RETRY_MS);
+      return;
+    }
+    console.error('stand-in: crew simulator step failed', error);
+    try {
+      this.transact((work) => {
+        const call = callById(this.db, callId);
+        if (call && isOpenState(call.state)) this.fail(call, work);
+        else work.unplan(callId);
+      });
+    } catch (again) {
+      if (!isStorageFailure(again)) throw again;
+      this.arm(callId, STORAGE_RETRY_MS);
+    }
+  }
+
+  /** Ends the call as failed on the service's side. */
+  private fail(call: LiveCallRow, work: CallWork): void {
+    updateCall(this.db, call.id, {
+      state: 'failed',
+      finished_at: iso(this.now()),
+      failure_code: SERVICE_FAILURE.code,
+      failure_description: SERVICE_FAILURE.description,
+    });
+    work.unplan(call.id);
+    this.returnFreeCall(call);
+    work.emitRecord(call.id, 'failed');
+  }
+
+  private step(call: LiveCallRow, step: SimStep, work: CallWork): void {
     const { course, timings } = this.courseOf(call);
     const now = this.now();
     switch (step) {
       case 'search':
         updateCall(this.db, call.id, { state: 'squadSearching' });
-        this.emitRecord(call.id, 'squadSearching');
-        this.schedule(call.id, 'offer', timings.offerMs);
+        work.emitRecord(call.id, 'squadSearching');
+        work.plan(call.id, 'offer', timings.offerMs);
         return;
       case 'offer':
-        this.offer(call, course, timings.confirmMs);
+        this.offer(call, course, timings.confirmMs, work);
         return;
       case 'confirm':
-        this.confirm(call, timings.driveSteps, timings.driveTickMs);
-        this.schedule(call.id, course === 'crewRefuses' ? 'refuse' : 'drive', timings.driveTickMs);
+        this.confirm(call, timings.driveSteps, timings.driveTickMs, work);
+        work.plan(call.id, course === 'crewRefuses' ? 'refuse' : 'drive', timings.driveTickMs);
         return;
       case 'drive':
-        this.drive(call, timings.driveTickMs);
+        this.drive(call, timings.driveTickMs, work);
         return;
       case 'arrive':
         updateCall(this.db, call.id, { state: 'helpProvided', arrived_at: iso(now) });
-        this.emitRecord(call.id, 'arrived');
-        this.schedule(call.id, 'finish', timings.helpMs);
+        work.emitRecord(call.id, 'arrived');
+        work.plan(call.id, 'finish', timings.helpMs);
         return;
       case 'finish':
         updateCall(this.db, call.id, { state: 'finished', finished_at: iso(now) });
-        this.emitRecord(call.id, 'finished');
-        this.schedule(call.id, 'pay', timings.paymentMs);
+        work.emitRecord(call.id, 'finished');
+        work.plan(call.id, 'pay', timings.paymentMs);
         return;
       case 'pay':
-        this.emit(call, 'paymentProcess', paymentJson(billCall(this.db, call, now)));
-        this.schedule(call.id, 'settle', timings.settleMs);
+        work.emit(call.client_id, 'paymentProcess', paymentJson(billCall(this.db, call, now)));
+        work.plan(call.id, 'settle', timings.settleMs);
         return;
       case 'settle':
-        this.settle(call, course === 'paymentFail');
+        this.settle(call, course === 'paymentFail', work);
         return;
       case 'refuse':
         updateCall(this.db, call.id, {
@@ -196,29 +268,27 @@ export class CrewSimulator {
           cancel_comment: CREW_REFUSAL.comment,
         });
         this.returnFreeCall(call);
-        this.emitRecord(call.id, 'refused');
+        work.emitRecord(call.id, 'refused');
         return;
     }
   }
 
-  private offer(call: LiveCallRow, course: CallCourse['course'], confirmMs: number): void {
+  private offer(
+    call: LiveCallRow,
+    course: CallCourse['course'],
+    confirmMs: number,
+    work: CallWork,
+  ): void {
     const now = iso(this.now());
     if (course === 'failure') {
-      updateCall(this.db, call.id, {
-        state: 'failed',
-        finished_at: now,
-        failure_code: SERVICE_FAILURE.code,
-        failure_description: SERVICE_FAILURE.description,
-      });
-      this.returnFreeCall(call);
-      this.emitRecord(call.id, 'failed');
+      this.fail(call, work);
       return;
     }
     const squad = course === 'noCrew' ? undefined : this.nearestFreeSquad(call);
     if (!squad) {
       updateCall(this.db, call.id, { state: 'squadNotFound', finished_at: now });
       this.returnFreeCall(call);
-      this.emitRecord(call.id, 'squadNotFound');
+      work.emitRecord(call.id, 'squadNotFound');
       return;
     }
     updateCall(this.db, call.id, {
@@ -228,8 +298,8 @@ export class CrewSimulator {
       squad_latitude: squad.base_latitude,
       squad_direction: 0,
     });
-    this.emitRecord(call.id, 'squadConfirmation');
-    this.schedule(call.id, 'confirm', confirmMs);
+    work.emitRecord(call.id, 'squadConfirmation');
+    work.plan(call.id, 'confirm', confirmMs);
   }
 
   private nearestFreeSquad(call: LiveCallRow): SquadBase | undefined {
@@ -249,7 +319,7 @@ export class CrewSimulator {
       )[0];
   }
 
-  private confirm(call: LiveCallRow, steps: number, tickMs: number): void {
+  private confirm(call: LiveCallRow, steps: number, tickMs: number, work: CallWork): void {
     const from: LonLat = [call.squad_longitude ?? 0, call.squad_latitude ?? 0];
     const to: LonLat = [call.longitude ?? 0, call.latitude ?? 0];
     const road = resample(drivingPath(from, to).points, steps);
@@ -264,14 +334,14 @@ export class CrewSimulator {
       time_arrival_geo: Math.round((road.length * tickMs) / 100) / 10,
       chat_uuid: call.chat_uuid ?? randomUUID(),
     });
-    this.emitRecord(call.id, 'confirmed');
+    work.emitRecord(call.id, 'confirmed');
   }
 
-  private drive(call: LiveCallRow, tickMs: number): void {
+  private drive(call: LiveCallRow, tickMs: number, work: CallWork): void {
     const road = JSON.parse(call.route ?? '[]') as LonLat[];
     const next = road[call.route_step];
     if (!next) {
-      this.schedule(call.id, 'arrive', 0);
+      work.plan(call.id, 'arrive', 0);
       return;
     }
     const from: LonLat = [call.squad_longitude ?? next[0], call.squad_latitude ?? next[1]];
@@ -283,16 +353,16 @@ export class CrewSimulator {
       squad_direction: direction,
       route_step: call.route_step + 1,
     });
-    this.emit(call, 'squadPositionChanged', {
+    work.emit(call.client_id, 'squadPositionChanged', {
       longitude: next[0],
       latitude: next[1],
       direction,
     });
     const arrived = call.route_step + 1 >= road.length;
-    this.schedule(call.id, arrived ? 'arrive' : 'drive', tickMs);
+    work.plan(call.id, arrived ? 'arrive' : 'drive', tickMs);
   }
 
-  private settle(call: LiveCallRow, refuse: boolean): void {
+  private settle(call: LiveCallRow, refuse: boolean, work: CallWork): void {
     const payment = paymentOf(this.db, call.id) ?? billCall(this.db, call, this.now());
     const now = this.now();
     const outcome = chargeForCall(
@@ -305,9 +375,9 @@ export class CrewSimulator {
     settlePayment(this.db, call.id, outcome, now);
     const settled = paymentJson({ ...payment, state: outcome });
     if (outcome === 'paid') {
-      this.emit(call, 'paymentComplete', settled);
+      work.emit(call.client_id, 'paymentComplete', settled);
       return;
     }
-    this.emit(call, 'paymentFail', settled);
+    work.emit(call.client_id, 'paymentFail', settled);
   }
 }

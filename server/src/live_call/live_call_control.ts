@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { findClientIdByPhone } from '../auth/clients';
-import { normaliseLoosePhone } from '../auth/phone';
 import { prepared } from '../db/prepared';
+import { controlClientId } from '../http/control';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
@@ -21,13 +20,7 @@ const phoneBody = z.object({ phone });
  */
 export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
   const { db, simulator } = context;
-  const clientOf = (raw: string) => {
-    const normalised = normaliseLoosePhone(raw);
-    const clientId = normalised === undefined ? undefined : findClientIdByPhone(db, normalised);
-    if (clientId === undefined)
-      throw new HttpError(404, { message: `No client with phone ${raw}` });
-    return clientId;
-  };
+  const clientOf = (raw: string) => controlClientId(db, raw);
   const openCall = (raw: string) => {
     const call = openCallOf(db, clientOf(raw));
     if (!call) throw new HttpError(404, { message: 'The client has no open call' });

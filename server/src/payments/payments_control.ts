@@ -1,7 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { findClientIdByPhone } from '../auth/clients';
-import { normaliseLoosePhone } from '../auth/phone';
 import { readCardForm } from '../bank/card_form';
 import { recordId } from '../cards/card_body';
 import {
@@ -15,6 +13,7 @@ import {
 import { TEST_CARDS } from '../cards/pan';
 import type { Db } from '../db/database';
 import { createDebt, debtJson } from '../debts/debt_store';
+import { controlClientId } from '../http/control';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import {
@@ -64,13 +63,7 @@ interface PaymentRow {
  * or grant free calls.
  */
 export function paymentsControl(db: Db): FastifyPluginAsync {
-  const clientOf = (raw: string) => {
-    const normalised = normaliseLoosePhone(raw);
-    const clientId = normalised === undefined ? undefined : findClientIdByPhone(db, normalised);
-    if (clientId === undefined)
-      throw new HttpError(404, { message: `No client with phone ${raw}` });
-    return clientId;
-  };
+  const clientOf = (raw: string) => controlClientId(db, raw);
 
   return async (app) => {
     refuseUnreadableBodies(app);

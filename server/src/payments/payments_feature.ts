@@ -13,8 +13,8 @@ import { paymentsControl } from './payments_control';
  * at a point and call debts; the bank listens beside the API.
  */
 export function paymentsFeature(context: FeatureContext): Feature {
-  const { db, settings } = context;
-  const bank = createBankServer(db, settings.host, settings.payments.bankPort);
+  const { db, settings, publicOrigin } = context;
+  const bank = createBankServer(db, settings.host, settings.payments.bankPort, publicOrigin);
   return {
     routes: async (app) => {
       await app.register(bindingReturnRoute());

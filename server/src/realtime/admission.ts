@@ -1,7 +1,5 @@
 import type { Socket } from 'socket.io';
 import { z } from 'zod';
-import { verifyAccessToken } from '../auth/token_store';
-import type { Db } from '../db/database';
 
 /** The text the app's channels recognise as a refused token, and refresh on. */
 export const REFUSED_TOKEN_MESSAGE = 'Request failed with status code 401';
@@ -9,7 +7,6 @@ export const REFUSED_TOKEN_MESSAGE = 'Request failed with status code 401';
 /** Who a namespace connection belongs to, fixed at admission. */
 export interface ClientSession {
   readonly clientId: number;
-  readonly token: string;
   readonly deviceUid: string | null;
 }
 
@@ -23,21 +20,13 @@ const authObject = z.object({
   provider: z.string().nullish(),
 });
 
-/** The client the connect's token belongs to; none for a missing, unknown or expired token. */
-export function admit(db: Db, auth: unknown): ClientSession | undefined {
+/** The token and device of a connect; none without a token, as these namespaces are a client's own. */
+export function connectAuth(
+  auth: unknown,
+): { token: string; deviceUid: string | null } | undefined {
   const parsed = authObject.safeParse(auth);
-  if (!parsed.success) return undefined;
-  const { token, device_uid: deviceUid } = parsed.data;
-  // A connect without a token names no client: these namespaces are a client's own.
-  if (!token) return undefined;
-  const clientId = verifyAccessToken(db, token);
-  if (clientId === undefined) return undefined;
-  return { clientId, token, deviceUid: deviceUid ?? null };
-}
-
-/** A session whose token was logged out or expired since admission is over. */
-export function isSessionLive(db: Db, session: ClientSession): boolean {
-  return verifyAccessToken(db, session.token) === session.clientId;
+  if (!parsed.success || !parsed.data.token) return undefined;
+  return { token: parsed.data.token, deviceUid: parsed.data.device_uid ?? null };
 }
 
 /**
@@ -46,6 +35,8 @@ export function isSessionLive(db: Db, session: ClientSession): boolean {
  * refreshes its token and connects again rather than retrying with the old one.
  */
 export function refuse(socket: Socket): void {
+  // A socket already gone hears nothing: a late "error" would wait for its next connect.
+  if (!socket.connected) return;
   socket.emit('error', { message: REFUSED_TOKEN_MESSAGE });
   socket.disconnect();
 }

@@ -1,6 +1,8 @@
 import type { Namespace, Server } from 'socket.io';
 import { onClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
+import { refuse } from './admission';
+import { mayReceive } from './token_sessions';
 
 /** The app's namespaces on this server: the client's status and its call. */
 export const CLIENT_NAMESPACE = '/client';
@@ -13,7 +15,10 @@ export function clientRoom(clientId: number): string {
   return `client:${clientId}`;
 }
 
-/** Sends an event to every socket a client has open on one namespace; gives how many there are. */
+/**
+ * Sends an event to every socket a client has open on one namespace; gives how many there are.
+ * A socket whose token has just lapsed is ended first, so the push never reaches it.
+ */
 export function emitToClient(
   namespace: Namespace,
   clientId: number,
@@ -21,6 +26,13 @@ export function emitToClient(
   ...data: unknown[]
 ): number {
   const room = clientRoom(clientId);
+  const members = namespace.adapter.rooms.get(room);
+  if (!members) return 0;
+  const now = Date.now();
+  for (const id of [...members]) {
+    const socket = namespace.sockets.get(id);
+    if (socket && !mayReceive(socket, now)) refuse(socket);
+  }
   namespace.to(room).emit(event, ...data);
   return namespace.adapter.rooms.get(room)?.size ?? 0;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { hasColumns } from './schema_probe';
 
 /** The client row with its profile, as far as the profile table exists. */
@@ -44,13 +45,12 @@ export function clientFacts(db: Db, clientId: number): ClientFacts | undefined {
     ? `, ${PROFILE_COLUMNS.map((column) => `p.${column}`).join(', ')}`
     : '';
   const join = withProfile ? 'LEFT JOIN client_profiles p ON p.client_id = c.id' : '';
-  const row = db
-    .prepare(
-      `SELECT c.phone, c.created_at,
+  const row = prepared(
+    db,
+    `SELECT c.phone, c.created_at,
          EXISTS (SELECT 1 FROM blocked_phones b WHERE b.phone = c.phone) AS blocked${profile}
        FROM clients c ${join} WHERE c.id = ?`,
-    )
-    .get(clientId) as FactsRow | undefined;
+  ).get(clientId) as FactsRow | undefined;
   if (!row) return undefined;
   return {
     phone: row.phone,
@@ -70,12 +70,11 @@ export function clientFacts(db: Db, clientId: number): ClientFacts | undefined {
 export function hasListedCard(db: Db, clientId: number): boolean {
   if (!hasColumns(db, 'bank_cards', ['client_id', 'synced_at', 'deleted_at'])) return false;
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM bank_cards
+    prepared(
+      db,
+      `SELECT 1 FROM bank_cards
          WHERE client_id = ? AND synced_at IS NOT NULL AND deleted_at IS NULL LIMIT 1`,
-      )
-      .get(clientId) !== undefined
+    ).get(clientId) !== undefined
   );
 }
 
@@ -83,8 +82,8 @@ export function hasListedCard(db: Db, clientId: number): boolean {
 export function hasUnpaidDebt(db: Db, clientId: number): boolean {
   if (!hasColumns(db, 'call_debts', ['client_id', 'paid_at'])) return false;
   return (
-    db
-      .prepare('SELECT 1 FROM call_debts WHERE client_id = ? AND paid_at IS NULL LIMIT 1')
-      .get(clientId) !== undefined
+    prepared(db, 'SELECT 1 FROM call_debts WHERE client_id = ? AND paid_at IS NULL LIMIT 1').get(
+      clientId,
+    ) !== undefined
   );
 }

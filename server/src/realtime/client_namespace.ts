@@ -1,20 +1,22 @@
-import type { Socket } from 'socket.io';
 import type { Db } from '../db/database';
+import type { PublicOrigin } from '../http/public_origin';
 import { ackData, ackMessage } from './ack';
 import { clientFlags } from './client_flags';
-import { locationOf, positionReport, storePosition } from './client_positions';
+import { locationOf, type PositionReport, positionReport, storePosition } from './client_positions';
 import { clientRecord } from './client_record';
 import type { RequestHandler } from './namespace_admission';
 
 const UNKNOWN_CLIENT = 'Клиент не найден';
 
-function socketOrigin(socket: Socket): string {
-  const scheme = socket.handshake.secure ? 'https' : 'http';
-  return `${scheme}://${socket.handshake.headers.host ?? 'localhost'}`;
-}
+/** Told of each position the status channel accepted and stored (test control keeps a log). */
+export type PositionListener = (clientId: number, report: PositionReport, at: number) => void;
 
 /** The requests of the status namespace "client". */
-export function clientRequests(db: Db): Record<string, RequestHandler> {
+export function clientRequests(
+  db: Db,
+  publicOrigin: PublicOrigin,
+  onPosition?: PositionListener,
+): Record<string, RequestHandler> {
   return {
     appFlags: ({ clientId }) => {
       const flags = clientFlags(db, clientId);
@@ -23,11 +25,13 @@ export function clientRequests(db: Db): Record<string, RequestHandler> {
     changePosition: ({ clientId, deviceUid }, payload) => {
       const report = positionReport.safeParse(payload);
       if (!report.success) return ackMessage('Неверные координаты');
-      storePosition(db, clientId, report.data, deviceUid, Date.now());
+      const now = Date.now();
+      storePosition(db, clientId, report.data, deviceUid, now);
+      onPosition?.(clientId, report.data, now);
       return ackData(locationOf(db, report.data));
     },
-    checkout: ({ clientId }, _payload, socket) => {
-      const record = clientRecord(db, clientId, socketOrigin(socket));
+    checkout: ({ clientId }) => {
+      const record = clientRecord(db, clientId, publicOrigin.api());
       return record ? ackData(record) : ackMessage(UNKNOWN_CLIENT);
     },
   };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared';
 import { hasColumns } from './schema_probe';
 
 /**
@@ -28,7 +29,8 @@ export function storePosition(
   deviceUid: string | null,
   now: number,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO client_positions (client_id, longitude, latitude, direction, device_uid, reported_at)
      VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (client_id) DO UPDATE SET longitude = excluded.longitude,
@@ -38,11 +40,10 @@ export function storePosition(
 }
 
 export function lastPosition(db: Db, clientId: number): StoredPosition | undefined {
-  const row = db
-    .prepare(
-      'SELECT longitude, latitude, direction, reported_at FROM client_positions WHERE client_id = ?',
-    )
-    .get(clientId) as
+  const row = prepared(
+    db,
+    'SELECT longitude, latitude, direction, reported_at FROM client_positions WHERE client_id = ?',
+  ).get(clientId) as
     | { longitude: number; latitude: number; direction: number | null; reported_at: number }
     | undefined;
   if (!row) return undefined;
@@ -70,9 +71,10 @@ function distanceM(a: { lat: number; lon: number }, b: { lat: number; lon: numbe
 /** Whether the point lies within the presence radius of a served city. */
 function isInServedCity(db: Db, point: { lat: number; lon: number }): boolean {
   if (!hasColumns(db, 'cities', ['lat', 'lon', 'radius_presence_city', 'is_active'])) return false;
-  const cities = db
-    .prepare('SELECT lat, lon, radius_presence_city AS radius FROM cities WHERE is_active = 1')
-    .all() as { lat: number; lon: number; radius: number }[];
+  const cities = prepared(
+    db,
+    'SELECT lat, lon, radius_presence_city AS radius FROM cities WHERE is_active = 1',
+  ).all() as { lat: number; lon: number; radius: number }[];
   return cities.some((city) => distanceM(point, city) <= city.radius);
 }
 

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Server } from 'socket.io';
 import { z } from 'zod';
-import { normaliseLoosePhone } from '../auth/phone';
 import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { controlClientId } from '../http/control';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { CLIENT_NAMESPACES, type ClientNamespaceName, emitToClient } from './client_events';
 import type { PlannedRefusals } from './refusals';
@@ -41,17 +40,6 @@ const emitBody = z.object({
   data: z.unknown().optional(),
 });
 
-function clientIdByPhone(db: Db, raw: string): number {
-  const phone = normaliseLoosePhone(raw);
-  const id = phone
-    ? (db.prepare('SELECT id FROM clients WHERE phone = ?').pluck().get(phone) as
-        | number
-        | undefined)
-    : undefined;
-  if (id === undefined) throw new HttpError(404, { message: `No client with phone ${raw}` });
-  return id;
-}
-
 /** The transport connections open now, whatever namespaces they carry. */
 function openConnections(io: Server): ReadonlySet<{ close(): void }> {
   const open = new Set<{ close(): void }>();
@@ -87,7 +75,7 @@ export function realtimeControl(db: Db, io: Server, refusals: PlannedRefusals): 
     });
     app.post('/realtime/emit', async (request) => {
       const body = parseBody(emitBody, request.body);
-      const clientId = clientIdByPhone(db, body.phone);
+      const clientId = controlClientId(db, body.phone);
       const data = body.data === undefined ? [] : [body.data];
       const sockets = emitToClient(io.of(body.namespace), clientId, body.event, ...data);
       return { result: true, sockets };

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { readOnce } from '../db/reference_data';
 import { sendError } from '../http/errors';
+import { publicOriginOf } from '../http/public_origin';
 
 interface CountryRow {
   name: string;
@@ -11,18 +13,22 @@ interface CountryRow {
 
 const FLAGS_PATH = '/api/phone-countries/flags';
 
+/** The seeded countries in their order; the flag's address is built per reply, on the public origin. */
+const countriesOf = readOnce(
+  (db) =>
+    db
+      .prepare('SELECT name, code, phone_code FROM phone_countries ORDER BY position')
+      .all() as CountryRow[],
+);
+
 /** The countries the number field offers, in their seeded order, each with its flag's address. */
 export function phoneCountriesRoutes(db: Db): FastifyPluginAsync {
   return async (app) => {
     app.get('/api/phone-countries', async (request) => {
-      const rows = prepared(
-        db,
-        'SELECT name, code, phone_code FROM phone_countries ORDER BY position',
-      ).all() as CountryRow[];
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = publicOriginOf(request);
       return {
         result: true,
-        data: rows.map((row) => ({
+        data: countriesOf(db).map((row) => ({
           name: row.name,
           code: row.code,
           flag: `${origin}${FLAGS_PATH}/${row.code.toLowerCase()}.svg`,

@@ -4,6 +4,7 @@ import { recordId } from '../cards/card_body';
 import { CARD_NOT_FOUND } from '../cards/card_routes';
 import { ownCard } from '../cards/card_store';
 import type { Db } from '../db/database';
+import { transaction } from '../db/transaction';
 import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { chargeCard, paymentRefusedError } from '../payments/charge';
@@ -53,12 +54,12 @@ export function subscriptionRoutes(db: Db): FastifyPluginAsync {
       const card = ownCard(db, clientId, body.credit_card_id);
       if (!card) throw new HttpError(404, { message: CARD_NOT_FOUND });
       // The refusal is recorded before it is reported, so it is not rolled back with the rest.
-      const outcome = db.transaction(() => {
+      const outcome = transaction(db, () => {
         if (currentSubscription(db, clientId, now)) return 'subscribed' as const;
         const charged = chargeCard(db, card, tariff.cost, 'subscription', now);
         if (charged === 'paid') startSubscription(db, clientId, tariff, card.id, now);
         return charged;
-      })();
+      });
       if (outcome === 'subscribed') throw new HttpError(409, { message: 'Подписка уже оформлена' });
       if (outcome === 'refused') throw paymentRefusedError();
       return currentReply(clientId);

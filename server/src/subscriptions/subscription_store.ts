@@ -2,6 +2,7 @@ import { ownCard } from '../cards/card_store';
 import { announceClientChange } from '../db/client_changes';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
+import { transaction } from '../db/transaction';
 import { chargeCard } from '../payments/charge';
 
 export interface SubscriptionRow {
@@ -101,7 +102,7 @@ export function currentSubscription(
     ).get(clientId) as SubscriptionRow | undefined;
   const row = latest();
   if (!row) return undefined;
-  db.transaction(() => bringUpToDate(db, row, now))();
+  transaction(db, () => bringUpToDate(db, row, now));
   return latest();
 }
 

@@ -568,9 +568,10 @@ describe('a token renewal during a call', REAL_TIME_TEST, () => {
     await startedCall(started);
     const old = app.channel.connection?.socket;
 
-    // The renewal waits on the refresh lock while the crew is sought and found.
+    // The renewal waits on the refresh lock while the crew is sought and found. The token is
+    // still good on the server (one that expires there ends its sockets at once), so the old
+    // connection hears the crew meanwhile.
     app.lock.close();
-    await control('/tokens/expire', {});
     const renewed = app.container.read(authorizationProvider.notifier).refresh();
     await eventually(
       () => app.container.read(authorizationProvider).kind === 'loading',
@@ -628,8 +629,9 @@ describe('a token renewal during a call', REAL_TIME_TEST, () => {
       await stepTo(started, state);
     const old = app.channel.connection?.socket;
 
+    // The renewal replaces a token still good on the server (one that expires there ends its
+    // sockets at once), so the old connection hears the finish while the new one is held.
     held = true;
-    await control('/tokens/expire', {});
     expect(await app.container.read(authorizationProvider.notifier).refresh()).toBe(true);
     await eventually(() => app.channel.getState().kind === 'loading', 'the reconnection');
     const before = app.log.length;
