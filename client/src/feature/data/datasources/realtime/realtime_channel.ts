@@ -37,6 +37,11 @@ export interface RealtimeChannelOptions {
   readonly reconnect?: () => void;
   /** Tells which failures of `open` mean no network. */
   readonly isOffline?: (failure: Failure) => boolean;
+  /**
+   * The held socket came back by itself after a loss (the client's own reconnection, same
+   * socket): what the server sent while it was away never arrived, so the owner resyncs.
+   */
+  readonly onReconnected?: () => void;
 }
 
 interface EventRegistration {
@@ -55,6 +60,7 @@ interface EventRegistration {
  *   the whole set, once, and the replaced one loses them before it is closed.
  * - A refused token (the namespace's "error", a refusal at the handshake, or the connection
  *   manager's error with the refusal text) reaches `onTokenRefused` once per connection.
+ * - A held socket that reconnects by itself after a loss reaches `onReconnected`, each time.
  * - `emit` sends when a connection is held; `request` waits for the acknowledgement at most a
  *   time-out, and hands a late one on unless a newer request of that event, or a newer
  *   connection, came since.
@@ -77,6 +83,11 @@ export class RealtimeChannel {
   /** Whether the held connection is up. */
   get isConnected(): boolean {
     return this.#binding?.socket.connected === true;
+  }
+
+  /** The server events the channel has handlers of, once each. */
+  get eventNames(): readonly string[] {
+    return [...new Set(this.#events.map((registration) => registration.event))];
   }
 
   /** Whether a `connect` is waiting for its socket. */
@@ -190,7 +201,12 @@ export class RealtimeChannel {
   }
 
   #bindConnectionEvents(binding: SocketBinding): void {
-    const { reports } = this.options;
+    const { reports, onReconnected } = this.options;
+    let connectedBefore = binding.socket.connected;
+    binding.on(SocketEvents.connect, () => {
+      if (connectedBefore) onReconnected?.();
+      connectedBefore = true;
+    });
     let refused = false;
     const refusal = (message: unknown) => {
       if (refused || SocketErrorEnum.fromString(message) !== SocketErrorEnum.CODE_401) return;
