@@ -229,4 +229,23 @@ describe('the real-time channel', () => {
     expect(env.sockets.sockets).toHaveLength(1);
     expect(env.channel.isConnected).toBe(true);
   });
+
+  it('opens again at once when the network comes back while the held connection is down, and leaves a live one alone', async () => {
+    const env = setup();
+    await env.channel.connect();
+    env.connectivity.fire(true);
+    expect(env.reconnects()).toBe(0);
+
+    env.connectivity.fire(false);
+    env.sockets.last.fireReserved('disconnect');
+    env.connectivity.fire(true);
+    await Promise.resolve();
+    expect(env.reconnects()).toBe(1);
+    expect(env.sockets.sockets).toHaveLength(2);
+    expect(env.channel.isConnected).toBe(true);
+
+    env.channel.dispose();
+    env.connectivity.fire(true);
+    expect(env.reconnects()).toBe(1);
+  });
 });

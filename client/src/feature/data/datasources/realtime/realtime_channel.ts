@@ -30,8 +30,9 @@ export interface RealtimeChannelOptions {
   readonly onTokenRefused: (refusedToken: string | null) => void;
   readonly reports?: ConnectionReports;
   /**
-   * With both: a connection that could not be opened for want of a network is asked for again
-   * (through `reconnect`, the owner's own entry) when the network comes back.
+   * With both: when the network comes back, a connection that could not be opened for want of
+   * it, or a held one that is down and waits out the client's reconnection back-off (up to
+   * seconds), is asked for again at once (through `reconnect`, the owner's own entry).
    */
   readonly connectivity?: ConnectivityEvents;
   readonly reconnect?: () => void;
@@ -70,6 +71,7 @@ export class RealtimeChannel {
   readonly #events: EventRegistration[] = [];
   readonly #latestRequest = new Map<string, number>();
   #unsubscribeOnline: (() => void) | null = null;
+  #unsubscribeBack: (() => void) | null = null;
   #opening = false;
   #disposed = false;
 
@@ -188,6 +190,8 @@ export class RealtimeChannel {
     this.#disposed = true;
     this.#unsubscribeOnline?.();
     this.#unsubscribeOnline = null;
+    this.#unsubscribeBack?.();
+    this.#unsubscribeBack = null;
     this.close();
   }
 
@@ -198,6 +202,7 @@ export class RealtimeChannel {
     const previous = this.#binding;
     this.#binding = next;
     previous?.close();
+    this.#reconnectDownConnectionWhenOnline();
   }
 
   #bindConnectionEvents(binding: SocketBinding): void {
@@ -225,6 +230,16 @@ export class RealtimeChannel {
       binding.on(SocketEvents.connect, () => reports.regained());
       binding.on(SocketEvents.disconnect, () => reports.lost());
     }
+  }
+
+  /** Once, for the channel's life: the network's return reopens a held connection that is down. */
+  #reconnectDownConnectionWhenOnline(): void {
+    const { connectivity, reconnect } = this.options;
+    if (!connectivity || !reconnect || this.#unsubscribeBack) return;
+    this.#unsubscribeBack = connectivity.subscribe((online) => {
+      if (!online || this.#disposed || this.#opening || this.#unsubscribeOnline) return;
+      if (this.#binding && !this.isConnected) reconnect();
+    });
   }
 
   #reconnectWhenOnline(): void {
