@@ -25,27 +25,16 @@ const SERVER_PHASES: Readonly<Record<string, CallPhaseSeen>> = {
   helpProvided: 'helping',
 };
 
-/** The stand-in's states of a call that is over. */
-export const CALL_OVER_STATES = [
-  'finished',
-  'refused',
-  'earlyCancelled',
-  'lateCancelled',
-  'squadNotFound',
-  'failed',
-] as const;
-
-/** The sheet's panels shown once a call is over (paying, paid, rating, thanks, no crew, …). */
-const PANELS_AFTER_A_CALL: ReadonlySet<string> = new Set([
-  'isProcessPay',
-  'isHelpWasDone',
-  'isWasNotPaid',
-  'isDoesLike',
-  'isDoesNotLike',
-  'isHappyToHelp',
-  'isDept',
-  'isNoFreeCrew',
-  'isCancelDone',
+/**
+ * The sheet's panels at rest and while a call is on; every other panel is shown once a call
+ * is over (paying, paid, rating, thanks, no crew, cancelled).
+ */
+const PANELS_AT_REST_OR_DURING_A_CALL: ReadonlySet<string> = new Set([
+  'isBase',
+  'isAppearance',
+  'isSaveClient',
+  'isSaveClientExtend',
+  'isCancel',
 ]);
 
 export interface CallOnScreen {
@@ -79,7 +68,7 @@ export function readCallOnScreen(): {
 export function phaseOnScreen(
   seen: ReturnType<typeof readCallOnScreen>,
 ): CallPhaseSeen | 'unknown' {
-  if (seen.panel !== null && PANELS_AFTER_A_CALL.has(seen.panel)) return 'idle';
+  if (seen.panel !== null && !PANELS_AT_REST_OR_DURING_A_CALL.has(seen.panel)) return 'idle';
   return BUTTON_PHASES[seen.button?.state ?? ''] ?? 'unknown';
 }
 

@@ -1,10 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import {
-  CALL_OVER_STATES,
-  callInStandIn,
-  callOnScreen,
-  screenFollowsStandIn,
-} from '../support/call_on_screen';
+import { callInStandIn, callOnScreen, screenFollowsStandIn } from '../support/call_on_screen';
 import { expect, test } from '../support/fixtures';
 import { callButton, sentEvents, subscriberAtMain } from '../support/main_screen';
 import { hidePage, showPage } from '../support/page_visibility';
@@ -79,11 +74,12 @@ function pageChannels(page: Page): Promise<ChannelView[]> {
 }
 
 /** A signed-in subscriber at the main screen whose pull has brought a crew on its way. */
-async function callWithCrewOnItsWay(
-  page: Page,
-  context: BrowserContext,
-  request: APIRequestContext,
-): Promise<{ phone: string; sent: ReturnType<typeof sentEvents> }> {
+async function callWithCrewOnItsWay({
+  page,
+  context,
+  request,
+  standIn,
+}: Omit<LiveCall, 'phone'>): Promise<{ call: LiveCall; sent: ReturnType<typeof sentEvents> }> {
   await context.addInitScript((intervalMs) => {
     (globalThis as { __veltrixTestSettings?: object }).__veltrixTestSettings = {
       foregroundIntervalMs: intervalMs,
@@ -97,14 +93,15 @@ async function callWithCrewOnItsWay(
   await knob.focus();
   await page.keyboard.press('End');
   await expect.poll(async () => (await callOnScreen(page)).phase).toBe('crewOnItsWay');
-  return { phone, sent };
+  return { call: { page, context, request, standIn, phone }, sent };
 }
 
 /** The crew finishes; the call goes on to its end, on the stand-in and on the screen alike. */
 async function callReachesItsEnd(call: LiveCall): Promise<void> {
   const { page, request, phone } = call;
   await request.post('/__control/calls/advance', { data: { phone } });
-  expect(CALL_OVER_STATES).toContain((await callInStandIn(request, phone)).state);
+  // Over, and still the client's current call.
+  expect(await callInStandIn(request, phone)).toEqual({ phase: 'idle', state: 'finished' });
   expect(await screenFollowsStandIn(page, request, phone)).toBe('idle');
 }
 
@@ -156,6 +153,8 @@ const FAULTS: readonly { name: string; strike(call: LiveCall): Promise<void> }[]
 ];
 
 test.describe('a live call under faults', () => {
+  test.describe.configure({ timeout: 90_000 });
+
   for (const fault of FAULTS) {
     test(`comes through when ${fault.name}: the screen shows the crew's arrival it missed, and the call goes on to its end`, async ({
       page,
@@ -163,11 +162,9 @@ test.describe('a live call under faults', () => {
       request,
       standIn,
     }) => {
-      test.setTimeout(90_000);
-      const { phone, sent } = await callWithCrewOnItsWay(page, context, request);
-      const call = { page, context, request, standIn, phone };
+      const { call, sent } = await callWithCrewOnItsWay({ page, context, request, standIn });
       await fault.strike(call);
-      expect(await screenFollowsStandIn(page, request, phone, 20_000)).toBe('helping');
+      expect(await screenFollowsStandIn(page, request, call.phone, 20_000)).toBe('helping');
       await callReachesItsEnd(call);
       expect(sent.filter((event) => event.name === 'start')).toHaveLength(1);
     });
@@ -179,9 +176,8 @@ test.describe('a live call under faults', () => {
     request,
     standIn,
   }) => {
-    test.setTimeout(90_000);
-    const { phone, sent } = await callWithCrewOnItsWay(page, context, request);
-    const call = { page, context, request, standIn, phone };
+    const { call, sent } = await callWithCrewOnItsWay({ page, context, request, standIn });
+    const { phone } = call;
     const connected = async () => (await pageChannels(page)).every((channel) => channel.connected);
     await expect.poll(connected).toBe(true);
     const channelsBefore = await pageChannels(page);
@@ -209,11 +205,10 @@ test.describe('a live call under faults', () => {
     request,
     standIn,
   }) => {
-    test.setTimeout(90_000);
     // 24 intervals of 1 s stand for the two minutes of 5 s intervals of a real build.
     const HIDDEN_INTERVALS = 24;
-    const { phone } = await callWithCrewOnItsWay(page, context, request);
-    const call = { page, context, request, standIn, phone };
+    const { call } = await callWithCrewOnItsWay({ page, context, request, standIn });
+    const { phone } = call;
     // Emulated geolocation gives a watch begun later (the worker's) a fix only when the
     // position moves: the person takes a step.
     await context.setGeolocation({ latitude: 55.7901, longitude: 49.1301 });
