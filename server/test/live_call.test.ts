@@ -229,6 +229,42 @@ describe('cancelling a call', () => {
   });
 });
 
+describe('the test control cancelling a call as the app would', () => {
+  it.each([
+    ['while the crew is sought', 'squadSearching', { offerMs: 60_000 }, 'earlyCancelled', []],
+    [
+      'once the crew is on its way',
+      'confirmed',
+      { driveTickMs: 60_000 },
+      'lateCancelled',
+      [{ amount: 2500, purpose: 'call', succeeded: 1 }],
+    ],
+  ])('%s ends it as the app\'s "cancel" does', async (_when, reached, timings, state, charged) => {
+    await open();
+    const { client, events, start } = await caller({ timings: { ...FAST, ...timings } });
+    start();
+    await events.until(reached);
+    await control(standIn, '/calls/cancel', { phone: client.phone });
+    expect(await events.until('cancelled')).toMatchObject({
+      state,
+      cancellation_reason: { reason: 'changed_mind', comment: '' },
+    });
+    expect(payments(client.id)).toEqual(charged);
+  });
+
+  it('answers 409 when there is no open call to cancel', async () => {
+    await open();
+    const { client } = await caller();
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/__control/calls/cancel',
+      payload: { phone: client.phone },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(reply.statusCode).toBe(409);
+  });
+});
+
 describe('a call that has ended', () => {
   it('stays the current call for "checkout" on both namespaces a while, then is gone', async () => {
     await open();
