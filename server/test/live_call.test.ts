@@ -179,6 +179,25 @@ describe('a refused description', () => {
   });
 });
 
+describe('a call billed for the help a script names', () => {
+  it('charges the started steps of extra time beyond the base half hour', async () => {
+    await open();
+    // 47 minutes of help: the base 30 and two started steps of 15 at 500 each.
+    const { client, events, start } = await caller({ billedHelpS: 47 * 60 });
+    start();
+    const complete = await events.until('paymentComplete');
+    expect(complete).toMatchObject({
+      helpTime: 47 * 60,
+      baseTime: 30 * 60,
+      extTime: 17 * 60,
+      baseAmount: 2500,
+      extAmount: 1000,
+      totalAmount: 3500,
+    });
+    expect(payments(client.id)).toEqual([{ amount: 3500, purpose: 'call', succeeded: 1 }]);
+  });
+});
+
 describe('cancelling a call', () => {
   it('is early before the crew confirmed, and costs nothing', async () => {
     await open();

@@ -35,11 +35,16 @@ const DEFAULT_TIMINGS: Timings = {
   settleMs: 3_000,
 };
 
+/** The help a call is billed for, in seconds, in place of the time the simulator waited. */
+const billedHelpSchema = z.number().int().min(0).max(86_400).nullable();
+
 export const scriptSchema = z.object({
   course: z.enum(COURSES).default('normal'),
   cancel: z.enum(['accept', 'refuse']).default('accept'),
   /** Timings given here are taken as they stand, not scaled. */
   timings: timingsSchema.partial().default({}),
+  /** Lets a test bill long help (extra time) without waiting for it. */
+  billedHelpS: billedHelpSchema.default(null),
 });
 
 export interface CallCourse {
@@ -47,6 +52,8 @@ export interface CallCourse {
   readonly cancel: 'accept' | 'refuse';
   /** Already scaled: the pauses the simulator waits. */
   readonly timings: Timings;
+  /** When set, the crew arrived this long before it finished, whatever it waited. */
+  readonly billedHelpS: number | null;
 }
 
 function scaled(scale: number): Timings {
@@ -77,6 +84,7 @@ export function takeCourse(db: Db, clientId: number, scale: number): CallCourse 
     course: script.course,
     cancel: script.cancel,
     timings: { ...scaled(scale), ...script.timings },
+    billedHelpS: script.billedHelpS,
   };
 }
 
@@ -84,6 +92,7 @@ const storedCourse = z.object({
   course: z.enum(COURSES),
   cancel: z.enum(['accept', 'refuse']),
   timings: timingsSchema,
+  billedHelpS: billedHelpSchema.default(null),
 });
 
 /** The course stored on a call's row; a row without a readable one runs the default. */
@@ -94,5 +103,5 @@ export function courseOf(stored: string | null, scale: number): CallCourse {
   } catch {
     // Unreadable text: the default course below.
   }
-  return { course: 'normal', cancel: 'accept', timings: scaled(scale) };
+  return { course: 'normal', cancel: 'accept', timings: scaled(scale), billedHelpS: null };
 }

@@ -7,6 +7,7 @@ import {
   PanelState,
 } from '../../../state/main/panel/panel_state';
 import styles from './panel_widget.module.css';
+import { EndOfCallPanel, isEndOfCallPanel } from './panels/end_of_call/end_of_call_panel_views';
 
 /** A panel whose view is still to come: the sheet's white surface with its grab bar. */
 function EmptyPanelBody({ kind }: { readonly kind: PanelKind }) {
@@ -53,5 +54,7 @@ const CANCEL_DONE = <EmptyPanelBody kind="isCancelDone" />;
 /** The sheet's content: the view of the current panel case, and only of its case. */
 export function PanelWidget() {
   const state = useWatch(panelProvider);
+  // TEMPORARY until the panel switcher draws every case: end-of-call cases show their own views.
+  if (isEndOfCallPanel(state.kind)) return <EndOfCallPanel key={state.kind} kind={state.kind} />;
   return PanelState.map(state, PANEL_VIEWS);
 }
