@@ -82,6 +82,12 @@ function FeedbackPanel({ feedback }: { readonly feedback: FeedbackKind }) {
   const answers = container.read(setQuizProvider.notifier).request;
   if (question?.id != null && answers[feedback.slot] === null) {
     answers[feedback.slot] = new SetQuestion(question.id);
+    // An option shown checked from the start counts as chosen: what the person sees is sent.
+    for (const option of question.options ?? []) {
+      if (option.isDefault === true && option.id !== null && option.name !== null) {
+        answers.setOption(option.id, true, feedback.code, option.name);
+      }
+    }
   }
   const [keyboard, setKeyboard] = useState(0);
   useEffect(() => {
@@ -109,7 +115,7 @@ function FeedbackPanel({ feedback }: { readonly feedback: FeedbackKind }) {
         </ul>
       )}
       <Gap du={16} />
-      <label>
+      <label className={styles.commentLabel}>
         <span style={AppFonts.interRegular(11, 16)}>Комментарий</span>
         <Gap du={4} />
         <textarea
@@ -158,10 +164,11 @@ function OptionRow({
   readonly feedback: FeedbackKind;
 }) {
   const container = useContainer();
+  // The answers decide once they hold this question: defaults were recorded when it was made.
   const [checked, setChecked] = useState(() => {
-    const chosen = container.read(setQuizProvider.notifier).request[feedback.slot]?.optionIds ?? [];
-    return chosen.length > 0
-      ? option.id !== null && chosen.includes(option.id)
+    const slot = container.read(setQuizProvider.notifier).request[feedback.slot];
+    return slot
+      ? option.id !== null && slot.optionIds.includes(option.id)
       : option.isDefault === true;
   });
   const flip = () => {

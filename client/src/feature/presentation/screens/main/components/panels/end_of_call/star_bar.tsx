@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useState } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
 import styles from './end_of_call.module.css';
 import { StarIcon } from './end_of_call_frame';
 
@@ -15,8 +15,9 @@ export function StarRow({ lit }: { readonly lit: number }) {
 }
 
 /**
- * Five stars, whole ones only, never fewer than one: a tap or a drag across them sets the
- * rating (a drag reports only where it ends), and so do the arrow keys.
+ * Five stars, whole ones only, never fewer than one: a tap on a star sets the rating, and so
+ * does a drag across them, which reports only where it ends; the arrow keys move between them
+ * as in any group of radio buttons.
  */
 export function StarBar({
   initial,
@@ -27,44 +28,49 @@ export function StarBar({
 }) {
   const [stars, setStars] = useState(initial);
   const [dragging, setDragging] = useState<number | null>(null);
+  const row = useRef<HTMLDivElement>(null);
   const shown = dragging ?? stars;
   const settle = (value: number) => {
     const next = Math.min(STAR_COUNT, Math.max(1, value));
-    setStars(next);
     setDragging(null);
+    setStars(next);
     onRating(next);
   };
-  const starAt = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return Math.ceil(((event.clientX - box.left) / box.width) * STAR_COUNT);
-  };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight' || event.key === 'ArrowUp') settle(stars + 1);
-    else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') settle(stars - 1);
-    else return;
-    event.preventDefault();
+  const starUnder = (event: PointerEvent) => {
+    const box = row.current?.getBoundingClientRect();
+    if (!box || box.width === 0) return stars;
+    const star = Math.ceil(((event.clientX - box.left) / box.width) * STAR_COUNT);
+    return Math.min(STAR_COUNT, Math.max(1, star));
   };
   return (
     <div
+      ref={row}
       className={styles.stars}
-      role="slider"
-      tabIndex={0}
+      role="radiogroup"
       aria-label="Оценка экипажа"
-      aria-valuemin={1}
-      aria-valuemax={STAR_COUNT}
-      aria-valuenow={shown}
-      onKeyDown={onKey}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        setDragging(Math.max(1, starAt(event)));
-      }}
       onPointerMove={(event) => {
-        if (dragging !== null) setDragging(Math.min(STAR_COUNT, Math.max(1, starAt(event))));
+        if (event.buttons === 1) setDragging(starUnder(event));
       }}
-      onPointerUp={(event) => settle(starAt(event))}
-      onPointerCancel={() => setDragging(null)}
+      onPointerUp={() => {
+        if (dragging !== null) settle(dragging);
+      }}
+      onPointerLeave={() => {
+        if (dragging !== null) settle(dragging);
+      }}
     >
-      <StarRow lit={shown} />
+      {STAR_NUMBERS.map((star) => (
+        <label key={star} className={styles.star}>
+          <input
+            type="radio"
+            name="crew-rating"
+            className={styles.hiddenInput}
+            checked={star === shown}
+            aria-label={`${star} из ${STAR_COUNT}`}
+            onChange={() => settle(star)}
+          />
+          <StarIcon lit={star <= shown} />
+        </label>
+      ))}
     </div>
   );
 }
