@@ -23,7 +23,7 @@ import {
 import { expansionChangedCancelDonePanelProvider } from './expansion_holders';
 import { useExpandingHeight } from './use_expanding_height';
 
-const ROW = AppFonts.ttNormsRegular(13, 20);
+const row = () => AppFonts.ttNormsRegular(13, 20);
 
 /**
  * A call cancelled after a crew was assigned: its number, the base call it costs (nothing
@@ -56,9 +56,9 @@ export function CancelDonePanel() {
         <DottedRow
           label="Время базового вызова"
           value={minSecText(call?.timers?.totalTime)}
-          labelStyle={ROW}
+          labelStyle={row()}
         />
-        <DottedRow label="Базовый вызов" value={fee} labelStyle={ROW} />
+        <DottedRow label="Базовый вызов" value={fee} labelStyle={row()} />
         <button
           type="button"
           className={styles.link}

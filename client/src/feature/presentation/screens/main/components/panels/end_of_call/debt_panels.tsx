@@ -49,7 +49,7 @@ import {
 import { PayTimerBox } from './pay_timer_box';
 import { useExpandingHeight } from './use_expanding_height';
 
-const ROW = AppFonts.ttNormsRegular(13, 20);
+const row = () => AppFonts.ttNormsRegular(13, 20);
 const maxHeightOfPanel = panelProvider.select((state) => state.model.maxHeight);
 
 /** The call's payment failed: pay the extra time now, or go on to the debt panel. */
@@ -216,17 +216,17 @@ function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
         <DottedRow
           label="Базовый вызов"
           value={decimalRublesText(debt.amountCall)}
-          labelStyle={ROW}
+          labelStyle={row()}
         />
         <DottedRow
           label="Дополнительное время"
           value={minSecText(debt.timeExtraPaid)}
-          labelStyle={ROW}
+          labelStyle={row()}
         />
         <DottedRow
           label="Стоимость доп. времени"
           value={decimalRublesText(debt.amountExtraPaid)}
-          labelStyle={ROW}
+          labelStyle={row()}
         />
       </DetailsBlock>
       <Divider />

@@ -24,7 +24,7 @@ export function gradeWord(grade: number): string {
   return GRADE_WORDS[grade] ?? '';
 }
 
-const HEADING = AppFonts.ttNormsMedium(18, 24);
+const heading = () => AppFonts.ttNormsMedium(18, 24);
 
 interface Summary {
   /** None when no grade was recorded: the quiz never loaded, so no stars were shown. */
@@ -67,7 +67,7 @@ export function HappyToHelpPanel() {
       {grade !== null && (
         <>
           <Gap du={24} />
-          <p style={HEADING}>
+          <p style={heading()}>
             Ваша оценка <span style={{ color: '#DB0718' }}>{gradeWord(grade)}</span>
           </p>
           <Gap du={16} />
@@ -75,7 +75,7 @@ export function HappyToHelpPanel() {
             <StarRow lit={grade} />
           </div>
           <Gap du={24} />
-          <p style={HEADING}>{grade < 5 ? 'Что вам не понравилось:' : 'Что вам понравилось:'}</p>
+          <p style={heading()}>{grade < 5 ? 'Что вам не понравилось:' : 'Что вам понравилось:'}</p>
           <Gap du={16} />
           <ul>
             {names.map((name, index) => (

@@ -25,8 +25,8 @@ import { INITIAL_GRADE, recordGrade } from './rating_grade';
 import { StarBar } from './star_bar';
 import { useExpandingHeight } from './use_expanding_height';
 
-const LABEL = AppFonts.ttNormsRegular(13, 20);
-const VALUE = AppFonts.ttNormsMedium(13, 16);
+const label = () => AppFonts.ttNormsRegular(13, 20);
+const value = () => AppFonts.ttNormsMedium(13, 16);
 const quizLoaded = getQuizProvider.select((state) => state.kind === 'done');
 
 /**
@@ -61,26 +61,26 @@ export function HelpWasDonePanel() {
         <DottedRow
           label="Время базового вызова"
           value={minSecText(record?.baseTime)}
-          labelStyle={LABEL}
-          valueStyle={VALUE}
+          labelStyle={label()}
+          valueStyle={value()}
         />
         <DottedRow
           label="Базовый вызов"
           value={rublesText(isFree ? 0 : record?.baseAmount)}
-          labelStyle={LABEL}
-          valueStyle={VALUE}
+          labelStyle={label()}
+          valueStyle={value()}
         />
         <DottedRow
           label="Дополнительное время"
           value={minSecText(record?.extTime)}
-          labelStyle={LABEL}
-          valueStyle={VALUE}
+          labelStyle={label()}
+          valueStyle={value()}
         />
         <DottedRow
           label="Стоимость доп. времени"
           value={rublesText(isFree ? 0 : record?.extAmount)}
-          labelStyle={LABEL}
-          valueStyle={VALUE}
+          labelStyle={label()}
+          valueStyle={value()}
         />
         <button
           type="button"

@@ -24,7 +24,7 @@ const AMOUNT = '0';
 const MINUTES = '00';
 const SECONDS = '00';
 
-const TT_NORMS_16 = { ...AppFonts.ttNormsRegular(16, 24), lineHeight: 'normal' } as const;
+const ttNorms16 = () => ({ ...AppFonts.ttNormsRegular(16, 24), lineHeight: 'normal' }) as const;
 
 /**
  * No crew was free: the call number, a zero amount and time, the advice to dial 112 with a
@@ -55,14 +55,14 @@ export function NoFreeCrewPanel() {
         onToggle={(next) =>
           container.read(expansionChangedNoFreeCrewPanelProvider.notifier).set(next)
         }
-        titleStyle={TT_NORMS_16}
+        titleStyle={ttNorms16()}
       >
         <DottedRow
           label="Время вызова"
           value={`${MINUTES} мин ${SECONDS} сек`}
-          labelStyle={TT_NORMS_16}
+          labelStyle={ttNorms16()}
         />
-        <DottedRow label="Стоимость вызова" value={`${AMOUNT} ₽`} labelStyle={TT_NORMS_16} />
+        <DottedRow label="Стоимость вызова" value={`${AMOUNT} ₽`} labelStyle={ttNorms16()} />
       </DetailsBlock>
       <Divider />
       <Gap du={24} />

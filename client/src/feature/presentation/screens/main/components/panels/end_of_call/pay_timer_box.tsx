@@ -1,8 +1,8 @@
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import styles from './end_of_call.module.css';
 
-const WHITE_22 = AppFonts.ttNormsMedium(22, 28, { color: '#FFFFFF' });
-const WHITE_12 = AppFonts.ttNormsMedium(12, 16, { color: '#FFFFFF' });
+const white22 = () => AppFonts.ttNormsMedium(22, 28, { color: '#FFFFFF' });
+const white12 = () => AppFonts.ttNormsMedium(12, 16, { color: '#FFFFFF' });
 
 /**
  * The help box of the end-of-call panels: the amount at the left and, when the help's length
@@ -30,7 +30,7 @@ export function PayTimerBox({
           </span>
           <span style={{ width: 'calc(8 * var(--u))' }} />
           <TimeBox value={time[0]} unit="мин" />
-          <span style={WHITE_22}>{' : '}</span>
+          <span style={white22()}>{' : '}</span>
           <TimeBox value={time[1]} unit="сек" />
         </div>
       )}
@@ -41,8 +41,8 @@ export function PayTimerBox({
 function TimeBox({ value, unit }: { readonly value: number; readonly unit: string }) {
   return (
     <span className={styles.timeBox}>
-      <span style={WHITE_22}>{value}</span>
-      <span style={WHITE_12}>{unit}</span>
+      <span style={white22()}>{value}</span>
+      <span style={white12()}>{unit}</span>
     </span>
   );
 }
