@@ -1,11 +1,11 @@
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import { useContainer, useWatch } from '../../../../../../../platform/providers';
-import { contactSupport } from './contact_support';
 import styles from './end_of_call.module.css';
 import {
   AmountBox,
   CarLines,
   DetailsBlock,
+  DisputeCostLink,
   Divider,
   DottedRow,
   EndOfCallFrame,
@@ -47,10 +47,7 @@ export function CancelDonePanel() {
       <AmountBox text={fee} style={AppFonts.ttNormsMedium(28, 40, { color: '#FFFFFF' })} />
       <Gap du={12} />
       <DetailsBlock
-        expanded={expanded}
-        onToggle={(next) =>
-          container.read(expansionChangedCancelDonePanelProvider.notifier).set(next)
-        }
+        holder={expansionChangedCancelDonePanelProvider}
         titleStyle={AppFonts.ttNormsRegular(16, 24)}
       >
         <DottedRow
@@ -59,14 +56,7 @@ export function CancelDonePanel() {
           labelStyle={row()}
         />
         <DottedRow label="Базовый вызов" value={fee} labelStyle={row()} />
-        <button
-          type="button"
-          className={styles.link}
-          style={AppFonts.ttNormsMedium(13, 16)}
-          onClick={() => contactSupport(container)}
-        >
-          Оспорить стоимость
-        </button>
+        <DisputeCostLink />
       </DetailsBlock>
       <Divider />
       <Gap du={24} />

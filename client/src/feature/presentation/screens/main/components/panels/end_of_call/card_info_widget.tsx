@@ -1,13 +1,12 @@
-import { PaymentLogoImage } from '../../../../../../../assets/images/payment_logos';
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../../../components/helpers/size_config';
 import { FadeSwitcher } from '../../../../../../../components/widgets/fade_switcher';
 import { ShimmerContainer } from '../../../../../../../components/widgets/shimmer_container';
 import { useWatch } from '../../../../../../../platform/providers';
-import { last4NumPan } from '../../../../../../data/models/card/card_model';
 import { currentSocketPaymentProvider } from '../../../../../state/call_socket/current_socket_payment/current_socket_payment_provider';
 import { cardGetListProvider } from '../../../../../state/card/card_get_list/card_get_list_provider';
 import { CardGetListState } from '../../../../../state/card/card_get_list/card_get_list_state';
+import { CardMark } from './end_of_call_frame';
 
 const cardIdOfPayment = currentSocketPaymentProvider.select(
   (record) => record?.creditCardId ?? null,
@@ -33,12 +32,7 @@ export function CardInfoWidget() {
         <span
           style={{ display: 'flex', alignItems: 'center', gap: getProportionateScreenWidth(8) }}
         >
-          <PaymentLogoImage
-            asset={card.paymentType?.logoAsset ?? ''}
-            width={getProportionateScreenWidth(48)}
-            height={getProportionateScreenWidth(36)}
-          />
-          <span style={AppFonts.ttNormsRegular(16, 24)}>{last4NumPan(card) ?? ''}</span>
+          <CardMark card={card} logo={[48, 36]} />
         </span>
       ) : (
         <span style={AppFonts.ttNormsRegular(16, 24)}>*********</span>

@@ -1,13 +1,11 @@
-import { PaymentLogoImage } from '../../../../../../../assets/images/payment_logos';
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../../../components/helpers/size_config';
 import { useContainer, useWatch } from '../../../../../../../platform/providers';
-import { last4NumPan } from '../../../../../../data/models/card/card_model';
 import { cardGetListProvider } from '../../../../../state/card/card_get_list/card_get_list_provider';
 import { CardGetListState } from '../../../../../state/card/card_get_list/card_get_list_state';
 import { cardSetMainProvider } from '../../../../../state/card/card_set_main/card_set_main_provider';
 import styles from './end_of_call.module.css';
-import { PanelSpinner } from './end_of_call_frame';
+import { CardMark, PanelSpinner } from './end_of_call_frame';
 
 /**
  * The client's cards in one row, the main one marked: a tap makes a card the main one, which
@@ -43,12 +41,7 @@ export function DebtCardList() {
               }
             }}
           >
-            <PaymentLogoImage
-              asset={card.paymentType?.logoAsset ?? ''}
-              width={getProportionateScreenWidth(32)}
-              height={getProportionateScreenWidth(24)}
-            />
-            <span style={AppFonts.ttNormsRegular(16, 24)}>{last4NumPan(card) ?? ''}</span>
+            <CardMark card={card} logo={[32, 24]} />
           </button>
         </li>
       ))}

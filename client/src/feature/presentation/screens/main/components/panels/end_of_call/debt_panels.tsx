@@ -38,6 +38,7 @@ import {
   EndOfCallFrame,
   Gap,
   NOT_PAID_BADGE,
+  PanelButton,
   PanelSpinner,
   TitleRow,
 } from './end_of_call_frame';
@@ -208,11 +209,7 @@ function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
       <Gap du={8} />
       {timer}
       <Gap du={12} />
-      <DetailsBlock
-        expanded={expanded}
-        onToggle={(next) => container.read(details.notifier).set(next)}
-        titleStyle={AppFonts.ttNormsRegular(16, 24)}
-      >
+      <DetailsBlock holder={details} titleStyle={AppFonts.ttNormsRegular(16, 24)}>
         <DottedRow
           label="Базовый вызов"
           value={decimalRublesText(debt.amountCall)}
@@ -245,14 +242,9 @@ function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
       <Gap du={24} />
       <PayButton panel={panel} />
       <Gap du={16} />
-      <button
-        type="button"
-        className={styles.greyButton}
-        style={AppFonts.ttNormsRegular(16, 24)}
-        onClick={() => contactSupport(container)}
-      >
+      <PanelButton look="grey" onClick={() => contactSupport(container)}>
         Написать в поддержку
-      </button>
+      </PanelButton>
       {panel === 'debt' && !banner && (
         <>
           <Gap du={16} />
@@ -277,14 +269,8 @@ function PayButton({ panel }: { readonly panel: DebtPanelKind }) {
     void container.read(payDebitProvider.notifier).loadData(debt.debitAmount, card.id, debt.id);
   };
   return (
-    <button
-      type="button"
-      className={styles.darkButton}
-      style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-      onClick={pay}
-      aria-busy={payment.kind === 'loading'}
-    >
+    <PanelButton look="dark" onClick={pay} busy={payment.kind === 'loading'}>
       {payment.kind === 'loading' ? <PanelSpinner color="#FFFFFF" /> : 'Оплатить'}
-    </button>
+    </PanelButton>
   );
 }

@@ -1,11 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PaymentLogoImage } from '../../../../../../../assets/images/payment_logos';
 import { AppFonts, type TextStyle } from '../../../../../../../components/helpers/app_fonts';
 import { buildTextDot } from '../../../../../../../components/helpers/build_text_dot';
 import { getProportionateScreenWidth } from '../../../../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../../../../components/widgets/circular_progress';
-import { useWatch } from '../../../../../../../platform/providers';
+import {
+  type StateProvider,
+  useContainer,
+  useWatch,
+} from '../../../../../../../platform/providers';
+import { type CardModel, last4NumPan } from '../../../../../../data/models/card/card_model';
 import { panelScrollControllerProvider } from '../../../../../state/main/panel/panel_scroll_controller_provider';
 import type { PanelKind } from '../../../../../state/main/panel/panel_state';
+import { contactSupport } from './contact_support';
 import styles from './end_of_call.module.css';
 
 /**
@@ -114,23 +121,23 @@ export function DottedRow({
  * gap under it while expanded. Its holder keeps the state; each toggle writes it there.
  */
 export function DetailsBlock({
-  expanded,
-  onToggle,
+  holder,
   titleStyle,
   children,
 }: {
-  readonly expanded: boolean;
-  readonly onToggle: (expanded: boolean) => void;
+  readonly holder: StateProvider<boolean>;
   readonly titleStyle: TextStyle;
   readonly children: ReactNode;
 }) {
+  const container = useContainer();
+  const expanded = useWatch(holder);
   return (
     <section>
       <button
         type="button"
         className={styles.detailsTitle}
         aria-expanded={expanded}
-        onClick={() => onToggle(!expanded)}
+        onClick={() => container.read(holder.notifier).set(!expanded)}
       >
         <span style={titleStyle}>Детали вызова</span>
         <svg
@@ -143,6 +150,41 @@ export function DetailsBlock({
       </button>
       {expanded && <div className={styles.greyBox}>{children}</div>}
     </section>
+  );
+}
+
+/** "Оспорить стоимость": the cost goes to support to be looked at. */
+export function DisputeCostLink() {
+  const container = useContainer();
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={AppFonts.ttNormsMedium(13, 16)}
+      onClick={() => contactSupport(container)}
+    >
+      Оспорить стоимость
+    </button>
+  );
+}
+
+/** A card as the panels name it: its scheme's logo and the last four digits of its number. */
+export function CardMark({
+  card,
+  logo,
+}: {
+  readonly card: CardModel;
+  readonly logo: readonly [number, number];
+}) {
+  return (
+    <>
+      <PaymentLogoImage
+        asset={card.paymentType?.logoAsset ?? ''}
+        width={getProportionateScreenWidth(logo[0])}
+        height={getProportionateScreenWidth(logo[1])}
+      />
+      <span style={AppFonts.ttNormsRegular(16, 24)}>{last4NumPan(card) ?? ''}</span>
+    </>
   );
 }
 
@@ -211,5 +253,37 @@ export function StarIcon({ lit }: { readonly lit: boolean }) {
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+const BUTTON_LOOKS = {
+  grey: { className: styles.greyButton, color: '#1D1D1D' },
+  dark: { className: styles.darkButton, color: '#FFFFFF' },
+  red: { className: styles.redButton, color: '#FFFFFF' },
+} as const;
+
+/** A full-width flat button of the panels, 48 high, its text regular 16/24. */
+export function PanelButton({
+  look,
+  onClick,
+  busy,
+  children,
+}: {
+  readonly look: keyof typeof BUTTON_LOOKS;
+  readonly onClick: () => void;
+  readonly busy?: boolean;
+  readonly children: ReactNode;
+}) {
+  const { className, color } = BUTTON_LOOKS[look];
+  return (
+    <button
+      type="button"
+      className={className}
+      style={AppFonts.ttNormsRegular(16, 24, { color })}
+      onClick={onClick}
+      aria-busy={busy}
+    >
+      {children}
+    </button>
   );
 }

@@ -20,7 +20,14 @@ import {
 import { GetQuizState, getQuizProvider } from '../../../../../state/quiz/get_quiz_provider';
 import { setQuizProvider } from '../../../../../state/quiz/set_quiz_provider';
 import styles from './end_of_call.module.css';
-import { CheckBox, Divider, EndOfCallFrame, Gap, PanelSpinner } from './end_of_call_frame';
+import {
+  CheckBox,
+  Divider,
+  EndOfCallFrame,
+  Gap,
+  PanelButton,
+  PanelSpinner,
+} from './end_of_call_frame';
 
 interface FeedbackKind {
   readonly kind: PanelKind;
@@ -127,14 +134,9 @@ function FeedbackPanel({ feedback }: { readonly feedback: FeedbackKind }) {
         />
       </label>
       <Gap du={24} />
-      <button
-        type="button"
-        className={styles.darkButton}
-        style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-        onClick={next}
-      >
+      <PanelButton look="dark" onClick={next}>
         Далее
-      </button>
+      </PanelButton>
       <KeyboardVisibilityBuilder
         builder={(_, shown) => <KeyboardSpacer shown={shown} onHeight={setKeyboard} />}
       />

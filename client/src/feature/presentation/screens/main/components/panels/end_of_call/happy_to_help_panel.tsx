@@ -7,7 +7,7 @@ import { panelProvider } from '../../../../../state/main/panel/panel_provider';
 import { finishRating } from '../../../../../state/quiz/finish_rating';
 import { setQuizProvider } from '../../../../../state/quiz/set_quiz_provider';
 import styles from './end_of_call.module.css';
-import { CheckBox, Divider, EndOfCallFrame, Gap } from './end_of_call_frame';
+import { CheckBox, Divider, EndOfCallFrame, Gap, PanelButton } from './end_of_call_frame';
 import { INITIAL_GRADE } from './rating_grade';
 import { STAR_COUNT, StarRow } from './star_bar';
 
@@ -93,22 +93,12 @@ export function HappyToHelpPanel() {
       )}
       <Gap du={40} />
       <div className={styles.buttonRow} style={{ gap: getProportionateScreenWidth(17) }}>
-        <button
-          type="button"
-          className={styles.greyButton}
-          style={AppFonts.ttNormsRegular(16, 24)}
-          onClick={back}
-        >
+        <PanelButton look="grey" onClick={back}>
           Назад
-        </button>
-        <button
-          type="button"
-          className={styles.redButton}
-          style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-          onClick={finish}
-        >
+        </PanelButton>
+        <PanelButton look="red" onClick={finish}>
           Завершить
-        </button>
+        </PanelButton>
       </div>
     </EndOfCallFrame>
   );

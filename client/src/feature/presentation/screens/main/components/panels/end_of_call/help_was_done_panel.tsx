@@ -4,23 +4,24 @@ import { getProportionateScreenWidth } from '../../../../../../../components/hel
 import { useContainer, useWatch } from '../../../../../../../platform/providers';
 import { panelProvider } from '../../../../../state/main/panel/panel_provider';
 import { getQuizProvider } from '../../../../../state/quiz/get_quiz_provider';
-import { contactSupport } from './contact_support';
 import styles from './end_of_call.module.css';
 import {
   CarLines,
   DetailsBlock,
+  DisputeCostLink,
   Divider,
   DottedRow,
   EndOfCallFrame,
   Gap,
   PAID_BADGE,
+  PanelButton,
   PanelSpinner,
   TitleRow,
 } from './end_of_call_frame';
 import { lastSix, minSecText, rublesText } from './end_of_call_texts';
 import { endedCallCarProvider } from './ended_call_selectors';
 import { expansionChangedHelpWasDoneProvider } from './expansion_holders';
-import { PaymentTimerBox, usePaymentRecord } from './payment_record_parts';
+import { PaymentHeader, usePaymentRecord } from './payment_record_parts';
 import { INITIAL_GRADE, recordGrade } from './rating_grade';
 import { StarBar } from './star_bar';
 import { useExpandingHeight } from './use_expanding_height';
@@ -47,15 +48,9 @@ export function HelpWasDonePanel() {
   };
   return (
     <EndOfCallFrame kind="isHelpWasDone" topPadding={padding}>
-      <TitleRow title="Помощь оказана" badge={PAID_BADGE} />
-      <Gap du={16} />
-      <p style={AppFonts.ttNormsMedium(13, 16)}>Вызов № {lastSix(record?.callId)}</p>
-      <Gap du={8} />
-      <PaymentTimerBox />
-      <Gap du={12} />
+      <PaymentHeader badge={PAID_BADGE} />
       <DetailsBlock
-        expanded={expanded}
-        onToggle={(next) => container.read(expansionChangedHelpWasDoneProvider.notifier).set(next)}
+        holder={expansionChangedHelpWasDoneProvider}
         titleStyle={AppFonts.ttNormsRegular(16, 24)}
       >
         <DottedRow
@@ -82,14 +77,7 @@ export function HelpWasDonePanel() {
           labelStyle={label()}
           valueStyle={value()}
         />
-        <button
-          type="button"
-          className={styles.link}
-          style={AppFonts.ttNormsMedium(13, 16)}
-          onClick={() => contactSupport(container)}
-        >
-          Оспорить стоимость
-        </button>
+        <DisputeCostLink />
       </DetailsBlock>
       <Divider />
       <Gap du={24} />
@@ -98,22 +86,15 @@ export function HelpWasDonePanel() {
       <CarLines number={car.number} model={car.model} modelLineHeight={18} />
       <Gap du={24} />
       <div className={styles.buttonRow} style={{ gap: getProportionateScreenWidth(8) }}>
-        <button
-          type="button"
-          className={styles.greyButton}
-          style={AppFonts.ttNormsRegular(16, 24)}
+        <PanelButton
+          look="grey"
           onClick={() => void container.read(panelProvider.notifier).switchBase()}
         >
           Пропустить
-        </button>
-        <button
-          type="button"
-          className={styles.darkButton}
-          style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
-          onClick={rate}
-        >
+        </PanelButton>
+        <PanelButton look="dark" onClick={rate}>
           Оценить
-        </button>
+        </PanelButton>
       </div>
     </EndOfCallFrame>
   );

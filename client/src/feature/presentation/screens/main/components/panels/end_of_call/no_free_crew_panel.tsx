@@ -50,13 +50,7 @@ export function NoFreeCrewPanel() {
         style={{ ...AppFonts.ttNormsMedium(28, 40, { color: '#FFFFFF' }), lineHeight: 'normal' }}
       />
       <Gap du={12} />
-      <DetailsBlock
-        expanded={expanded}
-        onToggle={(next) =>
-          container.read(expansionChangedNoFreeCrewPanelProvider.notifier).set(next)
-        }
-        titleStyle={ttNorms16()}
-      >
+      <DetailsBlock holder={expansionChangedNoFreeCrewPanelProvider} titleStyle={ttNorms16()}>
         <DottedRow
           label="Время вызова"
           value={`${MINUTES} мин ${SECONDS} сек`}

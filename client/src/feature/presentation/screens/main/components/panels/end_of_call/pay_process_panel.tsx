@@ -5,7 +5,7 @@ import styles from './end_of_call.module.css';
 import { DetailsBlock, EndOfCallFrame, Gap, PAYING_BADGE, TitleRow } from './end_of_call_frame';
 import { lastSix, rublesText } from './end_of_call_texts';
 import { expansionChangedPayProcessPanelProvider } from './expansion_holders';
-import { PaymentTimerBox, usePaymentRecord } from './payment_record_parts';
+import { PaymentHeader, usePaymentRecord } from './payment_record_parts';
 import { useExpandingHeight } from './use_expanding_height';
 
 /** The help is over and the card is being charged: the help's time and cost, and the card. */
@@ -16,17 +16,9 @@ export function PayProcessPanel() {
   const padding = useExpandingHeight(expanded ? 388 : 231);
   return (
     <EndOfCallFrame kind="isProcessPay" topPadding={padding}>
-      <TitleRow title="Помощь оказана" badge={PAYING_BADGE} />
-      <Gap du={16} />
-      <p style={AppFonts.ttNormsMedium(13, 16)}>Вызов № {lastSix(record?.callId)}</p>
-      <Gap du={8} />
-      <PaymentTimerBox />
-      <Gap du={12} />
+      <PaymentHeader badge={PAYING_BADGE} />
       <DetailsBlock
-        expanded={expanded}
-        onToggle={(next) =>
-          container.read(expansionChangedPayProcessPanelProvider.notifier).set(next)
-        }
+        holder={expansionChangedPayProcessPanelProvider}
         titleStyle={AppFonts.ttNormsRegular(16, 24)}
       >
         <p style={{ ...AppFonts.ttNormsMedium(13, 16), whiteSpace: 'pre-line' }}>
