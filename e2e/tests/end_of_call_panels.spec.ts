@@ -190,6 +190,7 @@ test('a failed payment leaves a debt: paid from the debt panel with another card
   await expect(panel.getByRole('button', { name: /4444/ })).toHaveAttribute('aria-pressed', 'true');
   await panel.getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByText('Платёж прошёл успешно')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/end-of-call-debt-paid.png' });
   await page.getByRole('button', { name: 'Закрыть' }).click();
 

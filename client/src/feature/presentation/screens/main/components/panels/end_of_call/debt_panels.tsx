@@ -144,6 +144,7 @@ function DebtsContent({
             style={{
               ...AppFonts.ttNormsRegular(12, 16),
               margin: '0 auto',
+              width: 'auto',
               borderRadius: getProportionateScreenWidth(10),
             }}
             onClick={() => void container.read(getDebitProvider.notifier).loadData()}
