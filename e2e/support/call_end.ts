@@ -36,13 +36,18 @@ export async function callCrew(
   phone: string,
   script: Record<string, unknown>,
 ): Promise<void> {
-  await readyToCall(page);
   const scripted = await request.post('/__control/calls/script', { data: { phone, ...script } });
   expect(scripted.ok()).toBe(true);
   const { button, knob } = callButton(page);
-  await knob.focus();
-  await page.keyboard.press('End');
-  await expect(button).not.toHaveAttribute('data-state', 'initial');
+  // The button may lock again for a moment (the point's coverage is checked anew): a press
+  // that found it locked started nothing and is made again. Every course keeps the call on
+  // for longer than the two seconds waited here, so a press that did start one is never repeated.
+  await expect(async () => {
+    await readyToCall(page);
+    await knob.focus();
+    await page.keyboard.press('End');
+    await expect(button).not.toHaveAttribute('data-state', 'initial', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Closes the sheet by hand: drags its top edge down to the bottom of the screen. */

@@ -210,7 +210,10 @@ test('no free crew: a zero amount and a dial of 112 through a telephone link', a
 }) => {
   await recordPhoneLinks(page);
   const { phone } = await subscriberAtMain(page, context, request);
-  await callCrew(page, request, phone, { course: 'noCrew', timings: QUICK_CALL });
+  await callCrew(page, request, phone, {
+    course: 'noCrew',
+    timings: { ...QUICK_CALL, offerMs: 2500 },
+  });
   const panel = sheet(page);
   await expect(panel.getByText('Нет свободных экипажей')).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByText('00 мин 00 сек')).toBeVisible();
