@@ -4,6 +4,7 @@ import type { HookWindow } from '../support/app_hooks';
 type PanelWindow = Window & {
   __veltrix?: { panel?: { state(): string; position(): number } };
 };
+
 import { expect, test } from '../support/fixtures';
 import {
   callButton,
@@ -37,9 +38,7 @@ async function openSheet(page: Page) {
 
 /** The sheet's position, 0 closed to 1 open, from the panel's test hook. */
 function sheetPosition(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window as PanelWindow).__veltrix!.panel!.position(),
-  );
+  return page.evaluate(() => (window as PanelWindow).__veltrix!.panel!.position());
 }
 
 function panel(page: Page, kind: string) {
@@ -59,9 +58,11 @@ async function baseCallPriceAt(
     headers: { Authorization: `Bearer ${accessToken}` },
     data: { city_id: '', geo: { lat: at.latitude, lon: at.longitude } },
   });
-  const term = ((await reply.json()) as {
-    data: { tariff_detail_term: { cost_delivery: number; cost_base_time: number } };
-  }).data.tariff_detail_term;
+  const term = (
+    (await reply.json()) as {
+      data: { tariff_detail_term: { cost_delivery: number; cost_base_time: number } };
+    }
+  ).data.tariff_detail_term;
   return term.cost_delivery + term.cost_base_time;
 }
 
