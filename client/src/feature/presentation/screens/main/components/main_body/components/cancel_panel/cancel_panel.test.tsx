@@ -55,7 +55,7 @@ describe('the cancel panel', () => {
   it('fits five loaded reasons after its first frame', async () => {
     await shownPanel();
     expect(container.read(panelProvider).model.maxHeight).toBe(725);
-    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(5);
+    expect(screen.getAllByTestId('cancel-reason')).toHaveLength(5);
   });
 
   it('asks for a reason first, and a chosen reason takes the hint away', async () => {

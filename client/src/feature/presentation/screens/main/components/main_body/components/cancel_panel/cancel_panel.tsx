@@ -211,6 +211,7 @@ function CancelCheckBox({ reason }: { readonly reason: CallCancelReasonModel }) 
         type="button"
         aria-pressed={chosen}
         className={styles.reasonRow}
+        data-testid="cancel-reason"
         onClick={() => container.read(currentCancelReasonProvider.notifier).set(reason)}
       >
         <span className={styles.reasonLine}>
