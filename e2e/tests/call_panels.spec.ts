@@ -13,7 +13,7 @@ import {
   sentEvents,
   subscriberAtMain,
 } from '../support/main_screen';
-import { bindCard } from '../support/payments';
+import { bindCard, bindOnBankPage } from '../support/payments';
 
 /** Pauses so long that the crew moves on only when the test advances it. */
 const HELD = {
@@ -329,19 +329,8 @@ test('a card bound on the bank page from the idle panel shows in its row on retu
   await expect(idle.getByTestId('panel-card')).toHaveCount(1);
 
   await idle.getByTestId('panel-add-card').click();
-  const frame = page.getByTestId('bank-page-frame');
-  await expect(frame).toBeVisible();
-  expect(new URL((await frame.getAttribute('src'))!).origin).not.toBe(new URL(page.url()).origin);
-  expect(await frame.getAttribute('sandbox')).toBeTruthy();
-  const bank = page.frameLocator('[data-testid="bank-page-frame"]');
-  await bank.getByLabel('Номер карты').fill('5555 5555 5555 4444');
-  await bank.getByLabel('Срок действия').fill('12/39');
-  await bank.getByLabel('CVC').fill('123');
-  const fromBank = page.waitForRequest('**/api/v1/client/card/list?force=1');
-  await bank.getByRole('button', { name: 'Привязать карту' }).click();
-
-  await fromBank;
-  await expect(page.getByTestId('add-payment-card-screen')).toHaveCount(0);
+  await expect(page.getByTestId('bank-page-frame')).toHaveAttribute('sandbox', /allow-forms/);
+  await bindOnBankPage(page, '5555 5555 5555 4444');
   await expect(idle.getByTestId('panel-card')).toHaveCount(2);
   await expect(idle.getByTestId('panel-card').filter({ hasText: '4444' })).toBeVisible();
 });
