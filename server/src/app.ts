@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { Server } from 'socket.io';
 import { signInFeature } from './auth/sign_in_feature';
+import { chatFeature } from './chat/chat_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
 import { geoFeature } from './geo/geo_feature';
@@ -52,6 +53,7 @@ const features: readonly FeatureFactory[] = [
   geoFeature,
   paymentsFeature,
   trackingControlFeature,
+  chatFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {

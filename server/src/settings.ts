@@ -19,6 +19,8 @@ export interface ServerSettings {
   readonly signIn: SignInSettings;
   /** Largest profile photo accepted, in bytes. */
   readonly photoMaxBytes: number;
+  /** Largest picture accepted in a chat, in bytes. */
+  readonly chatFileMaxBytes: number;
   readonly payments: PaymentSettings;
   /** Factor on the crew simulator's pauses: 1 for a call a person can watch, small in tests. */
   readonly simScale: number;
@@ -98,6 +100,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       smsWindowS: intSetting(env, 'VELTRIX_SMS_WINDOW_S', 3600),
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
+    chatFileMaxBytes: intSetting(env, 'VELTRIX_CHAT_FILE_MAX_BYTES', 10 * 1024 * 1024),
     payments: paymentSettings(env, intSetting(env, 'PORT', 8080)),
     simScale: scaleSetting(env, 'VELTRIX_SIM_SCALE', 1),
   };

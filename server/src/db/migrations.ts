@@ -1,3 +1,4 @@
+import { CHAT_MIGRATION } from '../chat/chat_migration';
 import { GEO_MIGRATION } from '../geo/geo_migration';
 import { LIVE_CALL_MIGRATION } from '../live_call/live_call_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
@@ -162,4 +163,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   CALL_TARIFF_MIGRATION,
   REALTIME_MIGRATION,
   LIVE_CALL_MIGRATION,
+  CHAT_MIGRATION,
 ];

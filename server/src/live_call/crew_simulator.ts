@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
+import { crewConfirmed } from '../chat/crew_chat';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { emitCallEvent } from '../realtime/client_events';
@@ -265,6 +266,7 @@ export class CrewSimulator {
       chat_uuid: call.chat_uuid ?? randomUUID(),
     });
     this.emitRecord(call.id, 'confirmed');
+    crewConfirmed(this.db, this.io, call.id, this.now());
   }
 
   private drive(call: LiveCallRow, tickMs: number): void {

@@ -8,7 +8,7 @@ import type { RequestHandler } from './namespace_admission';
 
 const UNKNOWN_CLIENT = 'Клиент не найден';
 
-function socketOrigin(socket: Socket): string {
+export function socketOrigin(socket: Socket): string {
   const scheme = socket.handshake.secure ? 'https' : 'http';
   return `${scheme}://${socket.handshake.headers.host ?? 'localhost'}`;
 }
