@@ -221,12 +221,12 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
     expect(authOf(first.status.connection?.socket)).toBe(JSON.stringify({ token, device_uid: '' }));
     expect(first.store.values.has('uid')).toBe(false);
 
-    // The call connection makes it on first need.
+    // The call connection makes it on first need: random, since it names a guest's chat.
     const call = await first.container.read(callConnectUseCaseProvider).call();
     if (!call.ok) throw new Error('no call connection');
     openSockets.push(call.value);
     const uid = first.store.values.get('uid') ?? '';
-    expect(isUuid(uid) && uuidVersion(uid)).toBe(1);
+    expect(isUuid(uid) && uuidVersion(uid)).toBe(4);
     expect(authOf(call.value)).toBe(JSON.stringify({ token, device_uid: uid }));
     await nextEvent(call.value, 'connect');
 
