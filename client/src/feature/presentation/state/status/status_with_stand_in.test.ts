@@ -211,7 +211,7 @@ async function connectedWithFlags(target: App): Promise<ChannelSocket> {
 }
 
 describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
-  it('connects with the exact auth object and sends one v1 uid that survives a restart', async () => {
+  it('connects with the exact auth object and sends one random uid that survives a restart', async () => {
     const first = app();
     await signIn(first);
     const token = await first.storedToken();

@@ -1,4 +1,8 @@
 import {
+  type ChatMemberProviderEnum,
+  chatMemberProviderSchema,
+} from '../../../../../components/enums/chat_member_provider_enum';
+import {
   requiredField,
   requiredTextField,
   textField,
@@ -6,10 +10,6 @@ import {
   wireCodec,
   wireRecord,
 } from '../../../../../core/utils/wire_record';
-import {
-  type ChatMemberProviderEnum,
-  chatMemberProviderSchema,
-} from '../../../../../components/enums/chat_member_provider_enum';
 
 /** A member of a crew chat: the crew or the client. Its times are kept as the text received. */
 export interface GbrChatMemberModel {

@@ -1,10 +1,10 @@
+import { type MessageType, messageTypeSchema } from '../../../../../components/enums/message_enum';
 import {
   optionalField,
   type WireFieldsOf,
   wireCodec,
   wireRecord,
 } from '../../../../../core/utils/wire_record';
-import { type MessageType, messageTypeSchema } from '../../../../../components/enums/message_enum';
 import { type ChatMessageModel, chatMessageFields } from '../general/chat_message_fields';
 
 /** A message of the crew chat. */

@@ -1,9 +1,9 @@
 import {
   dateField,
-  type WireField,
   recordListField,
   requiredDateField,
   requiredTextField,
+  type WireField,
 } from '../../../../../core/utils/wire_record';
 import { type ChatAttachmentModel, chatAttachmentModelRecord } from './chat_attachment_model';
 

@@ -1,10 +1,10 @@
 import { wireCodec } from '../../../../../core/utils/wire_record';
 import { type MessageListModel, messageListRecord } from '../general/message_list_model';
-import { type SupportChatModel, supportChatModelRecord } from './support_chat_model';
 import {
   type SupportChatMessageModel,
   supportChatMessageModelRecord,
 } from './support_chat_message_model';
+import { type SupportChatModel, supportChatModelRecord } from './support_chat_model';
 
 /** A page of the support chat. */
 export type SupportMessageListModel = MessageListModel<SupportChatModel, SupportChatMessageModel>;
@@ -14,4 +14,7 @@ export const supportMessageListModelRecord = messageListRecord(
   supportChatMessageModelRecord,
 );
 
-export const SupportMessageListModel = wireCodec(supportMessageListModelRecord, 'support chat page');
+export const SupportMessageListModel = wireCodec(
+  supportMessageListModelRecord,
+  'support chat page',
+);
