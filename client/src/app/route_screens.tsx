@@ -6,6 +6,10 @@ import {
   LazyConfPoliticScreen,
 } from '../feature/presentation/screens/conf/lazy_legal_text_screens';
 import { LazyFillDetailsScreen } from '../feature/presentation/screens/fill_details/lazy_fill_details_screen';
+import {
+  LazyGbrChatMessageScreen,
+  LazySupportChatMessageScreen,
+} from '../feature/presentation/screens/messages_chat/lazy_chat_screens';
 import { LazyNumberEnterScreen } from '../feature/presentation/screens/number_enter/lazy_number_enter_screen';
 import { RoutePlaceholderScreen } from '../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../feature/presentation/screens/splash/splash_screen';
@@ -84,8 +88,16 @@ export const routeScreens: RouteScreens = {
     </LazyPage>
   ),
   main: placeholder('MainRoute'),
-  gbrChatMessage: placeholder('GbrChatMessageRoute'),
-  supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
+  gbrChatMessage: () => (
+    <LazyPage>
+      <LazyGbrChatMessageScreen />
+    </LazyPage>
+  ),
+  supportChatMainMessage: () => (
+    <LazyPage>
+      <LazySupportChatMessageScreen />
+    </LazyPage>
+  ),
   subscriptionMain: () => (
     <LazyPage>
       <LazySubscriptionMainScreen />
@@ -126,7 +138,11 @@ export const routeScreens: RouteScreens = {
     </LazyPage>
   ),
   support: placeholder('SupportRoute'),
-  supportChatMessage: placeholder('SupportChatMessageRoute'),
+  supportChatMessage: () => (
+    <LazyPage>
+      <LazySupportChatMessageScreen />
+    </LazyPage>
+  ),
   supportApplication: placeholder('SupportApplicationRoute'),
   supportCallAmount: placeholder('SupportCallAmountRoute'),
   supportConf: placeholder('SupportConfRoute'),

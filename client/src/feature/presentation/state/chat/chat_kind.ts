@@ -34,6 +34,11 @@ export interface ChatKind<C extends { readonly uuid: string }, M extends ChatMes
    * the outcome, as a guest when the refresh signed the user out.
    */
   readonly openToGuests: boolean;
+  /**
+   * Closed when the server says the chat is over ("chatDeactivated"): the crew chat, whose
+   * call has ended, as the call channel closes it on the call's end.
+   */
+  readonly closesWhenDeactivated: boolean;
 }
 
 export type GbrChatKind = ChatKind<GbrCallChatModel, GbrChatMessageModel>;
@@ -47,6 +52,7 @@ export const gbrChatKind: GbrChatKind = {
   firstPage: 'afterGetChat',
   shownAt: new Set([RouteTemplates.gbrChatMessage]),
   openToGuests: false,
+  closesWhenDeactivated: true,
 };
 
 export const supportChatKind: SupportChatKind = {
@@ -58,4 +64,5 @@ export const supportChatKind: SupportChatKind = {
   // Both routes show the one support chat screen: what is read on either is seen.
   shownAt: new Set([RouteTemplates.supportChatMessage, RouteTemplates.supportChatMainMessage]),
   openToGuests: true,
+  closesWhenDeactivated: false,
 };

@@ -76,6 +76,7 @@ export class ChatNotifier<
   #retry: { readonly text: string; readonly uuid: string } | null = null;
   #unsentText: string | null = null;
   readonly #closeListeners = new Set<() => void>();
+  readonly #deactivationListeners = new Set<() => void>();
 
   constructor(
     private readonly host: ChatHost,
@@ -237,11 +238,18 @@ export class ChatNotifier<
     return () => this.#closeListeners.delete(listener);
   }
 
+  /** Hears the server end the chat ("chatDeactivated"). */
+  onDeactivated(listener: () => void): () => void {
+    this.#deactivationListeners.add(listener);
+    return () => this.#deactivationListeners.delete(listener);
+  }
+
   override dispose(): void {
     this.#outbox.dispose();
     this.#channel.dispose();
     this.#lost.settle();
     this.#closeListeners.clear();
+    this.#deactivationListeners.clear();
     try {
       this.list().close();
     } catch {
@@ -278,6 +286,11 @@ export class ChatNotifier<
     });
     this.#channel.on(ChatEvents.chatDeactivated, ignore, (payload) => {
       logChatPayload('Support chatDeactivated: ', payload);
+      const chatUuid = (payload as { uuid?: unknown } | null)?.uuid;
+      const shown = this.list().chat?.uuid;
+      // A late word about an earlier chat does not end this one.
+      if (shown !== undefined && chatUuid !== undefined && chatUuid !== shown) return;
+      for (const listener of [...this.#deactivationListeners]) listener();
     });
     if (this.kind.firstPage === 'onInit') {
       this.#channel.on(ChatEvents.init, ignore, (payload) => {

@@ -31,7 +31,7 @@ export const supportChatListProvider = notifierProvider(
  * A chat, built (and so connected) on its first read. After its first connection it keeps
  * itself alive and leaves its close action in its link; it connects again after each token
  * refresh: the crew chat only while the user is signed in, the support chat in any case (as a
- * guest once signed out).
+ * guest once signed out). The crew chat also closes when the server ends it.
  */
 /*#__NO_SIDE_EFFECTS__*/
 function chatProvider<C extends { readonly uuid: string }, M extends ChatMessageModel>(
@@ -50,8 +50,14 @@ function chatProvider<C extends { readonly uuid: string }, M extends ChatMessage
         unregister = ref.read(linkProvider).register(() => {
           chat.close();
           list().close();
+          // The support chat is closed when its owner changes (sign-in, logout): whatever may
+          // still hold it, the next to read it gets a new one, connected as the new owner.
+          if (kind.openToGuests) ref.invalidateSelf();
         });
       });
+      if (kind.closesWhenDeactivated) {
+        chat.onDeactivated(() => ref.read(linkProvider).closeIfOpen());
+      }
       ref.onDispose(() => unregister?.());
       ref.listen(
         authorizationProvider.select((state) => state.kind === 'loading'),
