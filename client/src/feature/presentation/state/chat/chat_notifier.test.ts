@@ -10,6 +10,7 @@ import { nextMacrotask } from '../../../../test_support/drive_clock';
 import { FakeSocketService } from '../../../../test_support/fake_socket';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { currentRouteProvider } from '../current_route/current_route_provider';
+import { supportChatHasUnseenMessagesProvider } from './chat_has_unseen';
 import { CHAT_ACK_WAIT_MS, CHAT_SEND_WAIT_MS } from './chat_notifier';
 import { NO_ANSWER_TEXT, NOT_CONNECTED_TEXT } from './chat_outbox';
 import {
@@ -18,6 +19,7 @@ import {
   supportChatListProvider,
   supportChatProvider,
 } from './chat_providers';
+import { gbrChatLinkProvider } from './gbr_chat_link';
 
 const CHAT = {
   uuid: 'chat-1',
@@ -85,12 +87,13 @@ function setup(options: { token?: string; uid?: string } = { token: 'token-1', u
   const store = new InMemorySecureStore();
   if (options.token) store.values.set('authToken', options.token);
   if (options.uid) store.values.set('uid', options.uid);
+  const network = new FakeNetworkInfo();
   const container = createTestContainer({
     clock,
     store,
     overrides: [
       socketServiceProvider.overrideWithValue(deferred),
-      networkInfoProvider.overrideWithValue(new FakeNetworkInfo()),
+      networkInfoProvider.overrideWithValue(network),
     ],
   });
   containers.push(container);
@@ -103,7 +106,7 @@ function setup(options: { token?: string; uid?: string } = { token: 'token-1', u
     await clock.advance(ms);
     await nextMacrotask();
   };
-  return { clock, sockets, answers, container, chat, list, store, settle };
+  return { clock, sockets, answers, container, chat, list, store, settle, network };
 }
 
 async function withFirstPage(env: ReturnType<typeof setup>) {
@@ -274,5 +277,87 @@ describe('the crew chat', () => {
     await env.settle();
     expect(socket.emitted.map((entry) => entry.event)).toEqual(['getChat', 'listMessages']);
     expect(env.container.read(gbrChatListProvider).kind).toBe('firstPageError');
+  });
+});
+
+describe("the crew chat's close", () => {
+  async function crew() {
+    const env = setup();
+    env.answers.getChat = () => ({ result: true, data: {} });
+    const member = (provider: string) => ({
+      uuid: provider,
+      provider,
+      user_id: '1',
+      name: 'Экипаж 101',
+      attached_at: '2026-01-15T09:00:00Z',
+    });
+    const crewChat = {
+      uuid: CHAT.uuid,
+      is_active: true,
+      last_message_date: CHAT.last_message_date,
+      squad: member('squads'),
+      client: member('clients'),
+    };
+    const support = page(['m1']);
+    env.answers.listMessages = () => ({ ...support, data: { ...support.data, chat: crewChat } });
+    const screen = env.container.listen(gbrChatProvider, () => {});
+    await env.settle();
+    const chat = env.container.read(gbrChatProvider.notifier);
+    const left: string[] = [];
+    chat.onClose(() => left.push('left'));
+    const socket = env.sockets.sockets.find((open) => open.options.namespace === 'call-chat');
+    if (!socket) throw new Error('no crew chat socket');
+    return { env, chat, left, screen, socket };
+  }
+
+  it('is left in the link on connecting; closing through it tells the screen and lets the chat go', async () => {
+    const { env, left, screen, socket } = await crew();
+    const link = env.container.read(gbrChatLinkProvider);
+    expect(link.isOpen).toBe(true);
+    link.closeIfOpen();
+    expect(left).toEqual(['left']);
+    screen.close();
+    await env.settle();
+    expect(env.container.exists(gbrChatProvider)).toBe(false);
+    expect(socket.disconnected).toBe(true);
+  });
+
+  it.each([
+    ['its own chat', CHAT.uuid, ['left']],
+    ['an earlier chat', 'chat-0', []],
+  ])('closes when the server ends %s', async (_, uuid, expected) => {
+    const { env, left, socket } = await crew();
+    expect(env.container.read(gbrChatListProvider).kind).toBe('firstPageLoaded');
+    socket.serverEmit('chatDeactivated', { uuid });
+    await env.settle();
+    expect(left).toEqual(expected);
+  });
+});
+
+describe('the unseen mark', () => {
+  it.each([
+    ['support_chat_main_message', true, { kind: 'openChatPage', hasUnseenMessages: true }],
+    ['menu', true, { kind: 'openOtherPage', hasUnseenMessages: true }],
+    [
+      'support_chat_message',
+      false,
+      { kind: 'notConnection', hasUnseenMessages: true, isOpenChatPage: true },
+    ],
+  ])('on %s with the chat connected %s is %o', async (path, connected, expected) => {
+    const env = setup();
+    await withFirstPage(env);
+    if (!connected) {
+      // Connecting again finds no network: the chat is not connected, its messages stay.
+      env.network.connected = false;
+      await env.chat.connect();
+    }
+    env.container.read(currentRouteProvider.notifier).update(path);
+    env.list().makeUnSeen();
+    expect(env.container.read(supportChatHasUnseenMessagesProvider)).toEqual(expected);
+  });
+
+  it('holds no mark before the first page, whatever the server holds', () => {
+    const env = setup();
+    expect(env.container.read(supportChatHasUnseenMessagesProvider).hasUnseenMessages).toBe(false);
   });
 });

@@ -356,9 +356,16 @@ export class ChatNotifier<
       return;
     }
     const page = answer.data;
+    const before = this.getState();
     this.#takeCursors(page);
+    const after = this.getState();
     const edge = onTop ? page.cursor.firstCursor : page.cursor.lastCursor;
-    if (isExhaustedCursor(edge)) {
+    // A page that names no further end, or one that does not move its side on, ends that side:
+    // asking again from the same place would only bring the same page.
+    const stuck = onTop
+      ? after.firstCursor === before.firstCursor
+      : after.lastCursor === before.lastCursor;
+    if (isExhaustedCursor(edge) || stuck) {
       this.setState((onTop ? ChatState.allFirstLoaded : ChatState.allLastLoaded)(this.getState()));
     }
     this.#makeSeen(page.hasUnseenMessages, page.chat.uuid);
