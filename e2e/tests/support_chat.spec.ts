@@ -7,6 +7,7 @@ import {
   signInThroughApi,
 } from '../support/app_hooks';
 import { expect, resendAtOnceTest, test } from '../support/fixtures';
+import { openSignedIn } from '../support/payments';
 
 /** "+79991234567" as number entry's mask writes it. */
 function masked(phone: string): string {
@@ -96,13 +97,7 @@ test('a chat of 500 messages pages in tens as it is scrolled up, one request a p
   page.on('console', (line) => {
     if (line.text().startsWith('Support listMessages: ')) pages.push(line.text());
   });
-  await page.goto('/');
-  await seedStoreAndReload(page, {
-    isFirst: 'true',
-    authToken: tokens.accessToken,
-    authRefreshToken: tokens.refreshToken,
-  });
-  await expect.poll(() => appRouter(page).stack()).toEqual(['/main']);
+  await openSignedIn(page, tokens);
   await appRouter(page).push('/main/support_chat_main_message');
 
   const list = page.getByTestId('message-list');

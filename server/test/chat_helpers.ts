@@ -1,7 +1,39 @@
 import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
+import { afterEach } from 'vitest';
 import type { StandIn } from '../src/app';
-import { openSocket } from './realtime_helpers';
+import { listeningStandIn, openSocket } from './realtime_helpers';
+
+/**
+ * A listening stand-in for each test of the file, and the chat sockets it opens, all closed
+ * after the test.
+ */
+export function chatStandIns() {
+  const state: { standIn?: StandIn; address?: string } = {};
+  const sockets: Socket[] = [];
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.close();
+    await state.standIn?.close();
+    state.standIn = undefined;
+  });
+  return {
+    async start(): Promise<{ standIn: StandIn; address: string }> {
+      const started = await listeningStandIn();
+      state.standIn = started.standIn;
+      state.address = started.address;
+      return started;
+    },
+    /** Closed with the test. */
+    keep<T extends Socket>(socket: T): T {
+      sockets.push(socket);
+      return socket;
+    },
+    /** A chat socket of the running stand-in, connected. */
+    async open(namespace: 'call-chat' | 'support-chat', auth: object): Promise<Socket> {
+      return this.keep(await chatSocket(state.address ?? '', namespace, auth));
+    },
+  };
+}
 
 /** A chat socket as the app opens it, waited for until it is connected. */
 export async function chatSocket(

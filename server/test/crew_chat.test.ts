@@ -1,36 +1,24 @@
 import { randomUUID } from 'node:crypto';
-import type { Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { CREW_GREETING } from '../src/chat/crew_chat';
-import { chatSocket, listMessages, sendMessage } from './chat_helpers';
+import { chatStandIns, listMessages, sendMessage } from './chat_helpers';
 import { CALLER, callSocket, FAST, readyCaller, recorder } from './live_call_helpers';
 import { control } from './payments_helpers';
-import { listeningStandIn, nextEvent, signedInClient } from './realtime_helpers';
+import { nextEvent, signedInClient } from './realtime_helpers';
 
+const stand = chatStandIns();
 let standIn: StandIn;
-let address: string;
-const sockets: Socket[] = [];
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await standIn.close();
-});
 
 /** A call whose crew confirms at once and then waits on the road until the test moves it on. */
 async function callWithCrew() {
-  const started = await listeningStandIn();
+  const started = await stand.start();
   standIn = started.standIn;
-  address = started.address;
   const client = await readyCaller(standIn);
   const slowRoad = { ...FAST, driveTickMs: 60_000 };
   await control(standIn, '/calls/script', { phone: client.phone, timings: slowRoad });
-  const call = await callSocket(address, client.token);
-  sockets.push(call);
-  const chat = await chatSocket(address, 'call-chat', {
-    token: client.token,
-    device_uid: randomUUID(),
-  });
-  sockets.push(chat);
+  const call = stand.keep(await callSocket(started.address, client.token));
+  const chat = await stand.open('call-chat', { token: client.token, device_uid: randomUUID() });
   const greeting = nextEvent(chat, 'messageSent');
   const events = recorder(call);
   call.emit('start', { credit_card_id: String(client.cardId), ...CALLER });
@@ -88,11 +76,10 @@ describe('the crew chat of a call', () => {
   it('shows another client nothing of it', async () => {
     await callWithCrew();
     const other = await signedInClient(standIn, '+79123456780');
-    const stranger = await chatSocket(address, 'call-chat', {
+    const stranger = await stand.open('call-chat', {
       token: other.token,
       device_uid: randomUUID(),
     });
-    sockets.push(stranger);
     const refused = { result: false, message: 'Нет чата с экипажем' };
     expect(await stranger.emitWithAck('getChat', {})).toEqual(refused);
     expect(await stranger.emitWithAck('listMessages', { lt: null, gt: null, limit: 10 })).toEqual(

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import {
-  chatSocket,
+  chatStandIns,
   guestAuth,
   listMessages,
   PNG_PIXEL,
@@ -11,39 +11,23 @@ import {
   supportWrites,
   uploadChatFile,
 } from './chat_helpers';
-import {
-  listeningStandIn,
-  nextEvent,
-  openSocket,
-  refusal,
-  signedInClient,
-} from './realtime_helpers';
+import { nextEvent, openSocket, refusal, signedInClient } from './realtime_helpers';
 
+const stand = chatStandIns();
 let standIn: StandIn;
 let address: string;
-const sockets: Socket[] = [];
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await standIn.close();
-});
 
 async function setUp() {
-  const started = await listeningStandIn();
-  standIn = started.standIn;
-  address = started.address;
+  ({ standIn, address } = await stand.start());
 }
 
-async function support(auth: object): Promise<Socket> {
-  const socket = await chatSocket(address, 'support-chat', auth);
-  sockets.push(socket);
-  return socket;
-}
+const support = (auth: object): Promise<Socket> => stand.open('support-chat', auth);
 
 describe('the support chat of a guest', () => {
   it('tells a new connection "init", and takes and lists a message, told to the sender too', async () => {
     await setUp();
     const raw = openSocket(address, 'support-chat', guestAuth());
-    sockets.push(raw);
+    stand.keep(raw);
     await nextEvent(raw, 'init');
     const pushed = nextEvent(raw, 'messageSent');
 
@@ -81,7 +65,7 @@ describe('the support chat of a guest', () => {
   ])('refuses %s with the 401 "error"', async (_case, auth) => {
     await setUp();
     const socket = openSocket(address, 'support-chat', auth);
-    sockets.push(socket);
+    stand.keep(socket);
     expect((await refusal(socket)).error).toEqual({
       message: 'Request failed with status code 401',
     });

@@ -1,14 +1,12 @@
-import { ArrowLeftConfImage } from '../../../../../assets/images/arrow_left_conf';
-import { ChatPhoneImage } from '../../../../../assets/images/chat_icons';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { ShimmerContainer } from '../../../../../components/widgets/shimmer_container';
 import { useContainer, useWatch } from '../../../../../platform/providers';
-import { useRouter } from '../../../../../platform/router';
 import { callRecordProvider } from '../../../state/call_socket/call_record_provider';
 import { ChatListState } from '../../../state/chat/chat_list_state';
 import { gbrChatListProvider } from '../../../state/chat/chat_providers';
 import { phoneProvider } from '../../../state/phone/phone_provider';
+import { BackButton, PhoneButton } from '../chat_bar_buttons';
 import styles from '../chat_screen.module.css';
 
 const GREY = '#8B8B8B';
@@ -33,7 +31,6 @@ function GbrChatAppBarLoaded() {
   const container = useContainer();
   const name = useWatch(title);
   const active = useWatch(isActive);
-  const icon = getProportionateScreenWidth(24);
   const callCrew = async () => {
     const phone = container.read(callRecordProvider)?.squad?.phone;
     if (phone) await container.read(phoneProvider.notifier).callPhone(phone);
@@ -58,14 +55,7 @@ function GbrChatAppBarLoaded() {
         </div>
       </div>
       <span className={styles.gap} />
-      <button
-        type="button"
-        className={styles.phone}
-        aria-label="Позвонить экипажу"
-        onClick={() => void callCrew()}
-      >
-        <ChatPhoneImage width={icon} height={icon} />
-      </button>
+      <PhoneButton label="Позвонить экипажу" onCall={callCrew} />
     </header>
   );
 }
@@ -88,15 +78,5 @@ export function ChatGbrAppBarLoading() {
       <span className={styles.gap} />
       <ShimmerContainer width={48} height={48} isBorderRadius borderRadius={size48 / 2} />
     </header>
-  );
-}
-
-export function BackButton() {
-  const router = useRouter();
-  const arrow = getProportionateScreenWidth(24);
-  return (
-    <button type="button" className={styles.back} aria-label="Назад" onClick={() => router.pop()}>
-      <ArrowLeftConfImage width={arrow} height={arrow} />
-    </button>
   );
 }

@@ -1,15 +1,14 @@
-import { ChatPhoneImage, LogoChatImage } from '../../../../../assets/images/chat_icons';
+import { LogoChatImage } from '../../../../../assets/images/chat_icons';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { useContainer } from '../../../../../platform/providers';
 import { phoneProvider } from '../../../state/phone/phone_provider';
+import { BackButton, PhoneButton } from '../chat_bar_buttons';
 import styles from '../chat_screen.module.css';
-import { BackButton } from '../gbr_chat/gbr_chat_app_bar';
 
 /** The support chat's bar: who answers and when, and a call to the support line. */
 export function SupportChatAppBar() {
   const container = useContainer();
-  const icon = getProportionateScreenWidth(24);
   const logo = getProportionateScreenWidth(40);
   return (
     <header className={styles.bar}>
@@ -27,14 +26,10 @@ export function SupportChatAppBar() {
         </div>
       </div>
       <span className={styles.gap} />
-      <button
-        type="button"
-        className={styles.phone}
-        aria-label="Позвонить в поддержку"
-        onClick={() => void container.read(phoneProvider.notifier).callSupport()}
-      >
-        <ChatPhoneImage width={icon} height={icon} />
-      </button>
+      <PhoneButton
+        label="Позвонить в поддержку"
+        onCall={() => container.read(phoneProvider.notifier).callSupport()}
+      />
     </header>
   );
 }
