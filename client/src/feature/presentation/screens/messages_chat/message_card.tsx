@@ -1,4 +1,4 @@
-import { type ComponentType, memo } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import { ChatNoFotoImage } from '../../../../assets/images/chat_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
@@ -53,7 +53,7 @@ function Bubble({
   children,
 }: {
   readonly message: ChatMessageViewModel;
-  readonly children: React.ReactNode;
+  readonly children: ReactNode;
 }) {
   const own = message.isSender;
   return (

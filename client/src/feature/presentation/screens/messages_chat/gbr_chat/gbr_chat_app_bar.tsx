@@ -10,7 +10,6 @@ import { BackButton, PhoneButton } from '../chat_bar_buttons';
 import styles from '../chat_screen.module.css';
 
 const GREY = '#8B8B8B';
-const chatOf = gbrChatListProvider.select((state) => ChatListState.dataOf(state)?.chat ?? null);
 const chatAbsent = gbrChatListProvider.select((state) => ChatListState.dataOf(state) === null);
 const title = gbrChatListProvider.select(
   (state) => ChatListState.dataOf(state)?.chat.squad.name || 'ГБР',
@@ -22,7 +21,6 @@ const isActive = gbrChatListProvider.select(
 /** The crew chat's bar: the crew's name and whether the chat is open, and a call to the crew. */
 export function GbrChatAppBar() {
   const absent = useWatch(chatAbsent);
-  useWatch(chatOf);
   if (absent) return <ChatGbrAppBarLoading />;
   return <GbrChatAppBarLoaded />;
 }
