@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
+import { FadeSwitcher } from '../../../../components/widgets/fade_switcher';
 import { ReversedVirtualList } from '../../../../components/widgets/reversed_virtual_list/reversed_virtual_list';
 import { clockProvider } from '../../../../general_domain';
 import { useContainer, useWatch } from '../../../../platform/providers';
@@ -36,28 +37,40 @@ export function MessageListView({ config }: { readonly config: ChatScreenConfig 
     return () => clock.cancelAfterFrame(handle);
   }, [container, config]);
 
-  switch (state.kind) {
-    case 'initial':
-      return <div className={styles.fill} />;
-    case 'firstPageLoading':
-      return <CentredProgress />;
-    case 'firstPageError':
-      return <ErrorItem error={state.error} onRetry={() => void chat().retryPage()} centred />;
-    case 'firstPageLoaded':
-    case 'nextPageLoaded':
-      return <Items config={config} data={state.data} edge={null} />;
-    case 'nextPageLoading':
-      return <Items config={config} data={state.data} edge={{ onTop: state.onTop, error: null }} />;
-    case 'nextPageError':
-      return (
-        <Items
-          config={config}
-          data={state.data}
-          edge={{ onTop: state.onTop, error: state.error }}
-        />
-      );
-    default:
-      return null;
+  // The list's cases draw one list in place; between it, the indicator and the error the
+  // new view fades in.
+  return (
+    <FadeSwitcher switchKey={'data' in state ? 'data' : state.kind} className={styles.switcher}>
+      {body()}
+    </FadeSwitcher>
+  );
+
+  function body() {
+    switch (state.kind) {
+      case 'initial':
+        return <div className={styles.fill} />;
+      case 'firstPageLoading':
+        return <CentredProgress />;
+      case 'firstPageError':
+        return <ErrorItem error={state.error} onRetry={() => void chat().retryPage()} centred />;
+      case 'firstPageLoaded':
+      case 'nextPageLoaded':
+        return <Items config={config} data={state.data} edge={null} />;
+      case 'nextPageLoading':
+        return (
+          <Items config={config} data={state.data} edge={{ onTop: state.onTop, error: null }} />
+        );
+      case 'nextPageError':
+        return (
+          <Items
+            config={config}
+            data={state.data}
+            edge={{ onTop: state.onTop, error: state.error }}
+          />
+        );
+      default:
+        return null;
+    }
   }
 }
 
