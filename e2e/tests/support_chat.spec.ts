@@ -1,19 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  appRouter,
-  completeProfile,
-  freshPhone,
-  seedStoreAndReload,
-  signInThroughApi,
-} from '../support/app_hooks';
-import { expect, resendAtOnceTest, test } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { appRouter, completeProfile, freshPhone, signInThroughApi } from '../support/app_hooks';
+import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/payments';
-
-/** "+79991234567" as number entry's mask writes it. */
-function masked(phone: string): string {
-  const d = phone.slice(2);
-  return `${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
-}
+import {
+  knownNumberTest,
+  openNumberEntry,
+  typeCodeFromOutbox,
+  typeNumber,
+} from '../support/sign_in_steps';
 
 async function write(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Сообщение' });
@@ -25,30 +19,14 @@ async function write(page: Page, text: string): Promise<void> {
 
 const cards = (page: Page) => page.getByTestId('message-card');
 
-async function signInOnScreens(page: Page, request: APIRequestContext, phone: string) {
-  const field = page.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await expect(field).toHaveValue(masked(phone));
-  await page.getByTestId('send-sms').click();
-  const screen = page.getByTestId('code-enter-screen');
-  await expect(screen).toBeVisible();
-  const sms = await request.get('/__control/sms', { params: { phone } });
-  const { code } = (await sms.json()) as { code: string };
-  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
-  await page.keyboard.type(code);
-}
-
 // The number signs in once through the API to have a profile, so the app's own code request
 // must not wait for the resend pause.
-resendAtOnceTest(
+knownNumberTest(
   "a guest on number entry writes to support, and after sign-in the chat and the message are the client's",
   async ({ page, request }) => {
     const phone = freshPhone();
     await completeProfile(request, phone);
-    await page.goto('/');
-    await seedStoreAndReload(page, { isFirst: 'true' });
-    await expect(page.getByTestId('number-enter-screen')).toBeVisible();
+    await openNumberEntry(page);
 
     await page.getByRole('button', { name: 'Нужна помощь?' }).click();
     await page.getByRole('button', { name: 'Написать в чат поддержки' }).click();
@@ -68,7 +46,9 @@ resendAtOnceTest(
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Закрыть' }).click();
-    await signInOnScreens(page, request, phone);
+    await typeNumber(page, phone);
+    await page.getByTestId('send-sms').click();
+    await typeCodeFromOutbox(page, request, phone);
     await expect.poll(() => appRouter(page).currentPath()).toBe('/main');
 
     await appRouter(page).push('/main/menu/support/support_chat_message');
