@@ -9,8 +9,11 @@ export function closeGuestSupportChat(reader: ProviderReader): void {
   reader.read(supportChatLinkProvider).closeIfOpen();
 }
 
-/** Logout: both chats go, with their messages, once no screen shows them. */
+/**
+ * Logout: the support chat, then the crew chat, go with their messages, once no screen shows
+ * them. A chat that never opened is not made just to be closed.
+ */
 export function closeChats(reader: ProviderReader): void {
-  reader.read(gbrChatLinkProvider).closeIfOpen();
   reader.read(supportChatLinkProvider).closeIfOpen();
+  reader.read(gbrChatLinkProvider).closeIfOpen();
 }

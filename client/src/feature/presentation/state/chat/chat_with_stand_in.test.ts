@@ -7,10 +7,19 @@ import { loadSocketService } from '../../../../core/networking/socket/socket_ser
 import { socketServiceProvider } from '../../../../general_domain';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
 import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
-import { controlOf, signUpAtStandIn } from '../../../../test_support/stand_in_session';
+import {
+  controlOf,
+  type StandInTokens,
+  signUpAtStandIn,
+} from '../../../../test_support/stand_in_session';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
-import { getAuthTokenUseCaseProvider } from '../../../domain/auth_domain_module';
+import {
+  getAuthTokenUseCaseProvider,
+  setAuthTokenUseCaseProvider,
+  setRefreshAuthTokenUseCaseProvider,
+} from '../../../domain/auth_domain_module';
 import { authorizationProvider } from '../authorization/authorization_provider';
+import { runLogoutSequence } from '../logout/logout_sequence';
 import { supportChatListProvider, supportChatProvider } from './chat_providers';
 
 let standIn: RunningStandIn;
@@ -33,24 +42,29 @@ async function eventually(probe: () => boolean, what: string, limitMs = 15_000):
   }
 }
 
+/** The app's container on a device of its own, signed in with these tokens. */
+function appSignedInAs(tokens: StandInTokens) {
+  return createTestContainer({
+    apiUrl: standIn.url,
+    clientSecret: readBuildSettings({}).clientSecret,
+    networkInfo: new FakeNetworkInfo(),
+    store: new InMemorySecureStore({
+      authToken: tokens.accessToken,
+      authRefreshToken: tokens.refreshToken,
+      uid: crypto.randomUUID(),
+    }),
+    overrides: [
+      socketServiceProvider.overrideWithValue(
+        new DeferredSocketServiceImpl(() => loadSocketService(`${standIn.url}/`)),
+      ),
+    ],
+  });
+}
+
 describe('the support chat against the stand-in', { timeout: 60_000 }, () => {
   it('refreshes once on a refused token, connects again with the new one and sends what waited, in order', async () => {
     const tokens = await signUpAtStandIn(standIn);
-    const container = createTestContainer({
-      apiUrl: standIn.url,
-      clientSecret: readBuildSettings({}).clientSecret,
-      networkInfo: new FakeNetworkInfo(),
-      store: new InMemorySecureStore({
-        authToken: tokens.accessToken,
-        authRefreshToken: tokens.refreshToken,
-        uid: crypto.randomUUID(),
-      }),
-      overrides: [
-        socketServiceProvider.overrideWithValue(
-          new DeferredSocketServiceImpl(() => loadSocketService(`${standIn.url}/`)),
-        ),
-      ],
-    });
+    const container = appSignedInAs(tokens);
     const refreshes: string[] = [];
     container.listen(authorizationProvider, (_, next) => {
       if (next.kind === 'loading') refreshes.push('refresh');
@@ -81,6 +95,35 @@ describe('the support chat against the stand-in', { timeout: 60_000 }, () => {
       .messages?.map((message) => message.text)
       .reverse();
     expect(texts).toEqual(['один', 'два', 'три']);
+    container.dispose();
+  });
+  it("shows the next client who signs in on the device none of the last one's messages", async () => {
+    const container = appSignedInAs(await signUpAtStandIn(standIn));
+    const list = () => container.read(supportChatListProvider.notifier);
+    const hub = container.listen(supportChatProvider, () => {});
+    await eventually(() => list().getState().kind === 'firstPageLoaded', 'the first page');
+    await container.read(supportChatProvider.notifier).sendTextMessage('только первому');
+    await eventually(() => list().messages?.length === 1, 'the message listed');
+    // The support hub is left for the menu, whose logout follows.
+    hub.close();
+    await runLogoutSequence(container);
+    expect(container.exists(supportChatProvider)).toBe(false);
+    expect(container.exists(supportChatListProvider)).toBe(false);
+
+    const next = await signUpAtStandIn(standIn);
+    await container.read(setAuthTokenUseCaseProvider).call({ token: next.accessToken });
+    await container
+      .read(setRefreshAuthTokenUseCaseProvider)
+      .call({ refreshToken: next.refreshToken });
+    container.read(authorizationProvider.notifier).logIn();
+    const shown: string[] = [];
+    container.listen(supportChatListProvider, () => {
+      for (const message of list().messages ?? []) shown.push(message.text);
+    });
+    container.listen(supportChatProvider, () => {});
+    await eventually(() => list().getState().kind === 'firstPageLoaded', "the next one's page");
+    expect(list().messages).toEqual([]);
+    expect(shown).toEqual([]);
     container.dispose();
   });
 });
