@@ -14,6 +14,7 @@ import { type FakeSocket, FakeSocketService } from '../../../../test_support/fak
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { authorizationProvider } from '../../state/authorization/authorization_provider';
 import { CHAT_SEND_WAIT_MS } from '../../state/chat/chat_notifier';
+import { SupportScreen } from '../support/support_screen';
 import { SupportChatMessageScreen } from './support_chat/support_chat_message_screen';
 
 const CHAT = {
@@ -63,7 +64,9 @@ async function settle(ms = 0): Promise<void> {
 }
 
 async function openChat(
-  options: { token?: string; older?: unknown } = { token: 'token-1' },
+  options: { token?: string; older?: unknown; page?: () => React.ReactNode } = {
+    token: 'token-1',
+  },
 ): Promise<FakeSocket> {
   clock = new FakeClock();
   sockets = new FakeSocketService();
@@ -99,7 +102,7 @@ async function openChat(
   });
   if (options.token) container.read(authorizationProvider.notifier).logIn();
   const router = new StackRouter({
-    routes: [{ path: '/chat', build: () => <SupportChatMessageScreen /> }],
+    routes: [{ path: '/chat', build: options.page ?? (() => <SupportChatMessageScreen />) }],
     initialLocation: '/chat',
     historyHost: null,
   });
@@ -171,5 +174,24 @@ describe('the support chat screen', () => {
     fireEvent.click(chatScreen().getByRole('button', { name: 'Отправить вложение' }));
     expect(toastTypes()).toContain(ToastType.NO_AUTHORIZE);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('the support hub', () => {
+  it("marks its chat button once support writes while the chat's own page is not shown", async () => {
+    const socket = await openChat({ token: 'token-1', page: () => <SupportScreen /> });
+    const dot = () => screen.getByTestId('support-chat-unseen');
+    // Showing the hub brought the chat up: its first page has nothing unseen.
+    expect(socket.sent('listMessages')).toHaveLength(1);
+    expect(dot().dataset.shown).toBe('false');
+
+    socket.serverEmit('messageSent', {
+      ...MESSAGES[0],
+      uuid: 'm4',
+      text: 'Чем помочь?',
+      sent_at: '2026-01-15T09:06:00Z',
+    });
+    await settle();
+    expect(dot().dataset.shown).toBe('true');
   });
 });
