@@ -322,6 +322,33 @@ describe("the crew chat's close", () => {
     expect(socket.disconnected).toBe(true);
   });
 
+  it('leaves no hold behind when the call ends while the chat is still connecting', async () => {
+    const env = setup();
+    const screen = env.container.listen(gbrChatProvider, () => {});
+    env.container.read(gbrChatLinkProvider).closeIfOpen();
+    await env.settle();
+    expect(env.container.read(gbrChatProvider).kind).toBe('connect');
+    screen.close();
+    await env.settle();
+    expect(env.container.exists(gbrChatProvider)).toBe(false);
+  });
+
+  it('is left in the link again when it connects after a close, so its new hold is released', async () => {
+    const { env, chat, screen } = await crew();
+    const link = env.container.read(gbrChatLinkProvider);
+    link.closeIfOpen();
+    // Still shown, it connects again (as after a token refresh) and holds itself anew.
+    await chat.connect();
+    await env.settle();
+    screen.close();
+    await env.settle();
+    expect(link.isOpen).toBe(true);
+    expect(env.container.exists(gbrChatProvider)).toBe(true);
+    link.closeIfOpen();
+    await env.settle();
+    expect(env.container.exists(gbrChatProvider)).toBe(false);
+  });
+
   it.each([
     ['its own chat', CHAT.uuid, ['left']],
     ['an earlier chat', 'chat-0', []],

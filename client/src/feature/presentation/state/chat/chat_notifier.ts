@@ -59,7 +59,8 @@ class Signal {
  *   ends in the list's error case, which the screen offers to retry.
  * - Messages leave through an outbox, in order, once connected; one that cannot go out is
  *   reported as not sent, and its text is kept for the input bar to give back.
- * - After its first connection it keeps itself alive until `close`.
+ * - After its first connection it keeps itself alive until `close`; a connection asked for
+ *   before a close takes no hold when it arrives.
  */
 export class ChatNotifier<
   C extends { readonly uuid: string },
@@ -68,6 +69,8 @@ export class ChatNotifier<
   readonly #channel: RealtimeChannel;
   readonly #outbox: ChatOutbox<SendMessageDataModel>;
   #keepAlive: KeepAliveLink | null = null;
+  /** How many times the chat was closed: a connection asked for before a close holds nothing. */
+  #closes = 0;
   /** Settles when the connection held now goes; a message awaiting its answer then goes again. */
   #lost = new Signal();
   /** Names the newest page request; an answer or a silence of an older one changes nothing. */
@@ -111,6 +114,7 @@ export class ChatNotifier<
   async connect(): Promise<void> {
     if (this.#channel.isOpening || this.isDisposed) return;
     const kind = this.getState().kind;
+    const closes = this.#closes;
     this.setState(kind === 'error' || kind === 'loading' ? ChatState.loading() : ChatState.init());
     let opened: Result<ChannelSocket>;
     try {
@@ -124,7 +128,9 @@ export class ChatNotifier<
       return;
     }
     if (this.isDisposed) return;
-    this.#keepAlive ??= this.host.keepAlive();
+    // Closed meanwhile (the call ended while connecting): the chat serves whoever still shows
+    // it, and goes with the last of them.
+    if (closes === this.#closes) this.#keepAlive ??= this.host.keepAlive();
     this.#lost.settle();
     this.setState(ChatState.connect());
     // A socket connected before its handlers were on has already told its "connect".
@@ -227,6 +233,7 @@ export class ChatNotifier<
 
   /** Lets the chat go once nothing shows it; whoever shows it is told to leave it. */
   close(): void {
+    this.#closes += 1;
     this.#keepAlive?.close();
     this.#keepAlive = null;
     for (const listener of [...this.#closeListeners]) listener();

@@ -28,8 +28,9 @@ export const supportChatListProvider = notifierProvider(
 );
 
 /**
- * A chat, built (and so connected) on its first read. After its first connection it keeps
- * itself alive and leaves its close action in its link; it connects again after each token
+ * A chat, built (and so connected) on its first read. It leaves its close action in its link
+ * from then on, and again on each connection after a close; after its first connection it
+ * keeps itself alive until closed. It connects again after each token
  * refresh: the crew chat only while the user is signed in, the support chat in any case (as a
  * guest once signed out). The crew chat also closes when the server ends it.
  */
@@ -45,15 +46,22 @@ function chatProvider<C extends { readonly uuid: string }, M extends ChatMessage
       const list = () => ref.read(listProvider.notifier);
       const chat = new ChatNotifier(ref, kind, list);
       let unregister: (() => void) | null = null;
-      chat.subscribe((state) => {
-        if (state.kind !== 'connect' || unregister) return;
+      const register = () => {
         unregister = ref.read(linkProvider).register(() => {
+          // Closed through the link, it is left there again by its next connection, whose
+          // hold then has someone to release it.
+          unregister = null;
           chat.close();
           list().close();
           // The support chat is closed when its owner changes (sign-in, logout): whatever may
           // still hold it, the next to read it gets a new one, connected as the new owner.
           if (kind.openToGuests) ref.invalidateSelf();
         });
+      };
+      // In the link from the start, so a close reaches a chat still connecting.
+      register();
+      chat.subscribe((state) => {
+        if (state.kind === 'connect' && !unregister) register();
       });
       if (kind.closesWhenDeactivated) {
         chat.onDeactivated(() => ref.read(linkProvider).closeIfOpen());
