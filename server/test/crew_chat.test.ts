@@ -10,12 +10,15 @@ import { nextEvent, signedInClient } from './realtime_helpers';
 const stand = chatStandIns();
 let standIn: StandIn;
 
-/** A call whose crew confirms at once and then waits on the road until the test moves it on. */
+/**
+ * A call whose crew confirms at once and then waits at every step (on the road, on site) until
+ * the test moves it on, so no step of its own outruns the test's.
+ */
 async function callWithCrew() {
   const started = await stand.start();
   standIn = started.standIn;
   const client = await readyCaller(standIn);
-  const slowRoad = { ...FAST, driveTickMs: 60_000 };
+  const slowRoad = { ...FAST, driveTickMs: 60_000, helpMs: 60_000, paymentMs: 60_000 };
   await control(standIn, '/calls/script', { phone: client.phone, timings: slowRoad });
   const call = stand.keep(await callSocket(started.address, client.token));
   const chat = await stand.open('call-chat', { token: client.token, device_uid: randomUUID() });

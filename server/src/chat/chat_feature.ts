@@ -1,13 +1,10 @@
 import path from 'node:path';
-import type { Server } from 'socket.io';
 import type { Feature, FeatureContext } from '../app';
 import { PhotoFiles } from '../client_resources/photo_files';
-import type { Db } from '../db/database';
-import type { PublicOrigin } from '../http/public_origin';
-import type { NamespaceGuards } from '../realtime/namespace_admission';
 import { openCallChatNamespace } from './call_chat_namespace';
 import { chatControl } from './chat_control';
 import { chatFileRoutes } from './chat_file_routes';
+import type { ChatNamespaceContext } from './chat_requests';
 import { closeCrewChatsAtCallEnd } from './crew_chat';
 import { openSupportChatNamespace } from './support_chat_namespace';
 
@@ -15,15 +12,10 @@ import { openSupportChatNamespace } from './support_chat_namespace';
  * The chat namespaces, "call-chat" and "support-chat", opened beside the client's others and
  * sharing their token sessions, event limits and planned refusals.
  */
-export function openChatNamespaces(
-  db: Db,
-  io: Server,
-  guards: NamespaceGuards,
-  publicOrigin: PublicOrigin,
-): void {
-  const now = () => Date.now();
-  openCallChatNamespace(db, io, guards, publicOrigin, now);
-  openSupportChatNamespace(db, io, guards, publicOrigin, now);
+export function openChatNamespaces(context: Omit<ChatNamespaceContext, 'now'>): void {
+  const withClock = { ...context, now: () => Date.now() };
+  openCallChatNamespace(withClock);
+  openSupportChatNamespace(withClock);
 }
 
 /** The chat's picture upload, the crew chats closed as their calls end, and test control. */

@@ -1,9 +1,10 @@
-import type { Namespace } from 'socket.io';
+import type { Namespace, Server } from 'socket.io';
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { afterCommit } from '../db/transaction';
+import type { PublicOrigin } from '../http/public_origin';
 import { ackData, ackMessage } from '../realtime/ack';
-import type { RequestHandler } from '../realtime/namespace_admission';
+import type { NamespaceGuards, RequestHandler } from '../realtime/namespace_admission';
 import { ChatEvents } from './chat_events';
 import { type ChatView, messageJson, pageJson } from './chat_json';
 import {
@@ -49,6 +50,17 @@ const sendPayload = z.object({
 });
 
 const seenPayload = z.object({ uuid: z.string() });
+
+/** What both chat namespaces are opened with, beside the client's other namespaces. */
+export interface ChatNamespaceContext {
+  readonly db: Db;
+  readonly io: Server;
+  /** The token sessions, event limits and planned refusals every client namespace shares. */
+  readonly guards: NamespaceGuards;
+  /** Where the addresses of the chats' pictures start. */
+  readonly publicOrigin: PublicOrigin;
+  readonly now: () => number;
+}
 
 /**
  * What a chat namespace knows of its caller: its seat in its chat (a text when it has none),

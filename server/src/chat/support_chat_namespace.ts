@@ -1,10 +1,7 @@
-import type { Server } from 'socket.io';
 import { z } from 'zod';
 import type { Db } from '../db/database';
-import type { PublicOrigin } from '../http/public_origin';
 import type { ClientSession } from '../realtime/admission';
 import {
-  type NamespaceGuards,
   openClientNamespace,
   type SessionAdmission,
   tokenAdmission,
@@ -12,7 +9,7 @@ import {
 import type { TokenSessions } from '../realtime/token_sessions';
 import { ChatEvents, guestRoom, SUPPORT_CHAT_NAMESPACE } from './chat_events';
 import { supportChatJson } from './chat_json';
-import { chatRequests } from './chat_requests';
+import { type ChatNamespaceContext, chatRequests } from './chat_requests';
 import { adoptGuestChat, type SupportOwner, supportSeatOf } from './chat_store';
 
 /** Who writes to support: a signed-in client, or a guest known by its device uid alone. */
@@ -69,13 +66,8 @@ function supportAdmission(
 }
 
 /** "support-chat": the chat with support, open to a client and to a guest before sign-in. */
-export function openSupportChatNamespace(
-  db: Db,
-  io: Server,
-  guards: NamespaceGuards,
-  publicOrigin: PublicOrigin,
-  now: () => number,
-): void {
+export function openSupportChatNamespace(context: ChatNamespaceContext): void {
+  const { db, io, guards, publicOrigin, now } = context;
   const admission = supportAdmission(db, guards.sessions, now);
   const requests = chatRequests<SupportCaller>(db, {
     namespace: () => io.of(SUPPORT_CHAT_NAMESPACE),

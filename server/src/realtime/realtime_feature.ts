@@ -47,7 +47,7 @@ export function realtimeFeature({ db, io, settings, publicOrigin }: FeatureConte
   );
   positions?.follow(statusNamespace);
   openClientNamespace(io.of(CALL_NAMESPACE), CALL_NAMESPACE, guards, callRequests(context));
-  openChatNamespaces(db, io, guards, publicOrigin);
+  openChatNamespaces({ db, io, guards, publicOrigin });
   const realtime = realtimeControl(db, io, guards.refusals);
   return {
     control: async (app) => {
