@@ -104,3 +104,28 @@ test('a chat of 500 messages pages in tens as it is scrolled up, one request a p
   expect(most).toBeLessThan(60);
   expect(await cards(page).count()).toBeLessThan(60);
 });
+
+test("the support hub's chat button shows a dot while support wrote what was not read", async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await openSignedIn(page, tokens);
+  await appRouter(page).push('/main/menu/support');
+  const hub = page.getByTestId('support-screen');
+  const dot = hub.getByTestId('support-chat-unseen');
+  await expect(dot).toHaveAttribute('data-shown', 'false');
+
+  const written = await request.post('/__control/chats/support/messages', {
+    data: { phone, text: 'Здравствуйте! Чем помочь?', from: 'support' },
+  });
+  expect(written.ok()).toBe(true);
+  await expect(dot).toHaveAttribute('data-shown', 'true');
+  await expect(dot).toHaveCSS('opacity', '1');
+
+  await hub.getByRole('button', { name: 'Написать в чат поддержки' }).click();
+  await expect(cards(page).first()).toContainText('Здравствуйте! Чем помочь?');
+  await page.getByTestId('support-chat-screen').getByRole('button', { name: 'Назад' }).click();
+  await expect(dot).toHaveAttribute('data-shown', 'false');
+});
