@@ -71,8 +71,13 @@ const features: readonly FeatureFactory[] = [
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
-  // Routes that take more (the photo upload) say so themselves.
-  const app = Fastify({ logger: false, bodyLimit: settings.jsonBodyMaxBytes });
+  // Routes that take more (the photo upload) say so themselves. A stop ends every connection
+  // at once: a browser's keep-alive connection would otherwise hold the close for over a minute.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.jsonBodyMaxBytes,
+    forceCloseConnections: true,
+  });
   const db = openDatabase(dbPath ?? settings.dataDir);
   const io = createRealtime(app.server, settings.realtime.maxMessageBytes);
   const publicOrigin = new PublicOrigin(settings.host, settings.port, {

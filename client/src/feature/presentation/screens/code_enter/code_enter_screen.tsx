@@ -3,6 +3,7 @@ import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { ArrowLeftImage, EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import {
   designUnitStyle,
   getProportionateScreenWidth,
@@ -124,18 +125,16 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   const edit = getProportionateScreenWidth(16);
   return (
     <main
-      className={`${styles.page} ${backgrounds.firstBackground}`}
+      className={`${layout.page} ${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="code-enter-screen"
       onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="Назад" onClick={backToNumber}>
-          <ArrowLeftImage width={arrow} height={arrow} color={WHITE} />
+          <ArrowLeftImage width={arrow} height={arrow} />
         </button>
-        <div className={styles.help}>
-          <HelpButtonWidget />
-        </div>
+        <HelpButtonWidget />
       </div>
       <h1 className={styles.title} style={AppFonts.ttNormsMedium(28, 34, { color: WHITE })}>
         {isNew ? 'Регистрация' : 'Авторизация'}

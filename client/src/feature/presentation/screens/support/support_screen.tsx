@@ -24,7 +24,7 @@ export function SupportScreen() {
   const hasUnseenMessages = useSupportChatHasUnseenMessages();
   const open = (route: TypedRoute) => () => void route.push(router);
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid="support-screen">
+    <main className={`${layout.page} ${layout.paper}`} data-testid="support-screen">
       <CustomAppBar title="Нужна помощь?" />
       <section className={styles.card}>
         <h2 style={AppFonts.ttNormsMedium(18, 24)}>Нужна помощь?</h2>
