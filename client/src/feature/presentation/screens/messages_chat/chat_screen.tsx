@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
-import pageParts from '../../../../components/widgets/page_parts.module.css';
 import { useWatch } from '../../../../platform/providers';
 import { ChatInputBar } from './chat_input_bar';
 import styles from './chat_screen.module.css';
@@ -44,7 +44,7 @@ export function ChatScreen({
   }
   return (
     <main
-      className={`${pageParts.page} ${styles.page}`}
+      className={`${layout.fixedPage} ${styles.page}`}
       style={designUnitStyle()}
       data-testid={testId}
     >
