@@ -20,6 +20,7 @@ import { HelpButtonWidget } from '../../../../components/widgets/help_button_wid
 import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
+import { closeGuestSupportChat } from '../../state/chat/chat_closing';
 import { sendCodeProvider } from '../../state/send_code/send_code_provider';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
 import { continueToMain } from '../../state/sign_in_road/continue_to_main';
@@ -93,6 +94,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   };
 
   const signedIn = async () => {
+    closeGuestSupportChat(container);
     setRoad({ kind: 'running' });
     const profile = await loadProfileAfterSignIn(container);
     if (!shown.current) return;
