@@ -25,6 +25,43 @@ export interface ProfileJson {
   is_test_user: boolean;
 }
 
+const text = { type: 'string' } as const;
+const textOrNull = { type: ['string', 'null'] } as const;
+const PROFILE_PROPERTIES = {
+  id: { type: 'integer' },
+  first_name: textOrNull,
+  last_name: textOrNull,
+  middle_name: textOrNull,
+  phone: text,
+  phone_format: text,
+  gender: textOrNull,
+  birth: textOrNull,
+  photo_url: textOrNull,
+  photo_thumb_url: textOrNull,
+  unseen_notifications_count: { type: 'integer' },
+  is_test_user: { type: 'boolean' },
+} as const satisfies Record<keyof ProfileJson, object>;
+
+/**
+ * The response schema of a route that answers `{ result: true, data: ProfileJson }`: Fastify
+ * compiles it into a serializer that writes the known keys without inspecting the object,
+ * faster than JSON.stringify. Every key is required, so a missing one fails loudly.
+ */
+export const PROFILE_REPLY_SCHEMA = {
+  200: {
+    type: 'object',
+    required: ['result', 'data'],
+    properties: {
+      result: { type: 'boolean' },
+      data: {
+        type: 'object',
+        required: Object.keys(PROFILE_PROPERTIES),
+        properties: PROFILE_PROPERTIES,
+      },
+    },
+  },
+} as const;
+
 export interface ProfileFields {
   first_name: string;
   last_name: string;
