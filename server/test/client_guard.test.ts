@@ -4,7 +4,7 @@ import type { StandIn } from '../src/app';
 import { clientRoutes } from '../src/auth/client_routes';
 import { verifyAccessToken } from '../src/auth/token_store';
 import { testStandIn } from './helpers';
-import { bearer, refreshGrantBody, signIn, type Tokens } from './sign_in_helpers';
+import { bearer, logOut, refreshTokens, signIn, type Tokens } from './sign_in_helpers';
 
 let standIn: StandIn;
 afterEach(async () => {
@@ -13,21 +13,12 @@ afterEach(async () => {
 
 const ping = (token: string) =>
   standIn.app.inject({ url: '/api/v1/client/ping', headers: bearer(token) });
-const refresh = (refreshToken: string) =>
-  standIn.app.inject({
-    method: 'POST',
-    url: '/oauth/token',
-    payload: refreshGrantBody(refreshToken),
-  });
+const refresh = (refreshToken: string) => refreshTokens(standIn, refreshToken);
 
 /** Ways a token the guard has let through ends; each gives the token that must now be refused. */
 const ENDINGS: Record<string, (tokens: Tokens) => Promise<string>> = {
   'a logout': async ({ access_token }) => {
-    await standIn.app.inject({
-      method: 'POST',
-      url: '/oauth/client/token/logout',
-      headers: bearer(access_token),
-    });
+    expect((await logOut(standIn, access_token)).statusCode).toBe(200);
     return access_token;
   },
   'a refresh that replaces it': async ({ access_token, refresh_token }) => {
