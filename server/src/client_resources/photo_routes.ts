@@ -11,7 +11,7 @@ import {
   type PhotoFiles,
   sniffPhotoKind,
 } from './photo_files';
-import { readProfile, replacePhotoFile } from './profile_store';
+import { PROFILE_REPLY_SCHEMA, readProfile, replacePhotoFile } from './profile_store';
 
 const PHOTO_FORM = {
   part: 'photo',
@@ -29,22 +29,29 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
   return async (app) => {
     await app.register(async (upload) => {
       await upload.register(multipart, { limits: formLimits(maxBytes) });
-      upload.post('/profile/photo', async (request) => {
-        const bytes = await readOneFilePart(request, maxBytes, PHOTO_FORM);
-        const kind = sniffPhotoKind(bytes);
-        if (kind === undefined)
-          throw partRefusal(PHOTO_FORM.part, 'Фотография должна быть в формате JPEG, PNG или WebP');
-        const name = await files.save(bytes, kind);
-        let previous: string | null;
-        try {
-          previous = replacePhotoFile(db, request.clientId, name);
-        } catch (error) {
-          await files.remove(name);
-          throw error;
-        }
-        if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
-      });
+      upload.post(
+        '/profile/photo',
+        { schema: { response: PROFILE_REPLY_SCHEMA } },
+        async (request) => {
+          const bytes = await readOneFilePart(request, maxBytes, PHOTO_FORM);
+          const kind = sniffPhotoKind(bytes);
+          if (kind === undefined)
+            throw partRefusal(
+              PHOTO_FORM.part,
+              'Фотография должна быть в формате JPEG, PNG или WebP',
+            );
+          const name = await files.save(bytes, kind);
+          let previous: string | null;
+          try {
+            previous = replacePhotoFile(db, request.clientId, name);
+          } catch (error) {
+            await files.remove(name);
+            throw error;
+          }
+          if (previous !== null) await files.remove(previous);
+          return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
+        },
+      );
     });
 
     await app.register(async (removal) => {
@@ -53,11 +60,15 @@ export function photoRoutes(db: Db, files: PhotoFiles, maxBytes: number): Fastif
       removal.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
         done(null, undefined);
       });
-      removal.delete('/profile/photo', async (request) => {
-        const previous = replacePhotoFile(db, request.clientId, null);
-        if (previous !== null) await files.remove(previous);
-        return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
-      });
+      removal.delete(
+        '/profile/photo',
+        { schema: { response: PROFILE_REPLY_SCHEMA } },
+        async (request) => {
+          const previous = replacePhotoFile(db, request.clientId, null);
+          if (previous !== null) await files.remove(previous);
+          return { result: true, data: readProfile(db, request.clientId, publicOriginOf(request)) };
+        },
+      );
     });
   };
 }
