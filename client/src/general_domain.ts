@@ -5,6 +5,10 @@ import type { ApiService } from './core/networking/api/api_service';
 import { ApiServiceImpl } from './core/networking/api/api_service_impl';
 import type { DioService } from './core/networking/dio/dio_service';
 import { DioServiceImpl } from './core/networking/dio/dio_service_impl';
+import {
+  EarlyReplyDioService,
+  earlyRepliesOfPage,
+} from './core/networking/dio/early_reply_dio_service';
 import { createHttpClient } from './core/networking/http_client/create_http_client';
 import type {
   HttpClientService,
@@ -113,7 +117,7 @@ export const dioProvider = provider<AxiosInstance>(
 export const dioServiceProvider = provider<DioService>(
   (ref) => {
     const client = ref.watch(dioProvider);
-    return new DioServiceImpl(client, [
+    const sent = new DioServiceImpl(client, [
       new ApiInterceptor(ref.watch(tokenSessionProvider)),
       new AuthInterceptor(
         ref.watch(tokenSessionProvider),
@@ -122,6 +126,12 @@ export const dioServiceProvider = provider<DioService>(
         AUTH_MAX_ATTEMPTS,
       ),
     ]);
+    // The version check's reply may already be on its way, asked for by the page itself.
+    return new EarlyReplyDioService(
+      sent,
+      earlyRepliesOfPage(),
+      ref.watch(buildSettingsProvider).apiUrl,
+    );
   },
   { name: 'dioServiceProvider' },
 );
