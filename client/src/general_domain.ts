@@ -3,23 +3,17 @@ import { type BuildSettings, readBuildSettings } from './core/config/build_setti
 import { readRealtimeSettings } from './core/config/realtime_settings';
 import type { ApiService } from './core/networking/api/api_service';
 import { ApiServiceImpl } from './core/networking/api/api_service_impl';
+import { DeferredDioService } from './core/networking/dio/deferred_dio_service';
 import type { DioService } from './core/networking/dio/dio_service';
-import { DioServiceImpl } from './core/networking/dio/dio_service_impl';
 import {
   EarlyReplyDioService,
   earlyRepliesOfPage,
 } from './core/networking/dio/early_reply_dio_service';
-import { createHttpClient } from './core/networking/http_client/create_http_client';
 import type {
   HttpClientService,
   PlatformHttpClient,
 } from './core/networking/http_client/http_client_service';
 import { HttpClientServiceImpl } from './core/networking/http_client/http_client_service_impl';
-import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
-import {
-  AUTH_MAX_ATTEMPTS,
-  AuthInterceptor,
-} from './core/networking/interceptors/auth_interceptor';
 import {
   type DeferredSocketService,
   DeferredSocketServiceImpl,
@@ -107,25 +101,38 @@ export const tokenRefreshLockProvider = provider<ExclusiveLock>(
   { name: 'tokenRefreshLockProvider' },
 );
 
+/**
+ * The axios stack's code, apart from the start-up code: it loads with the first request either
+ * stack sends, or once the first screen is up (`preloadHttpStack`).
+ */
+const loadHttpStack = () => import('./core/networking/http_stack');
+
+/** Starts loading the HTTP stack's code; a failure is left for the first request to report. */
+export function preloadHttpStack(): void {
+  loadHttpStack().catch(() => {});
+}
+
 // The main stack: bearer token and refresh on 401/403.
 
-export const dioProvider = provider<AxiosInstance>(
-  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl),
+export const dioProvider = futureProvider<AxiosInstance>(
+  async (ref) => {
+    const { apiUrl } = ref.watch(buildSettingsProvider);
+    return (await loadHttpStack()).createHttpClient(apiUrl);
+  },
   { name: 'dioProvider' },
 );
 
 export const dioServiceProvider = provider<DioService>(
   (ref) => {
-    const client = ref.watch(dioProvider);
-    const sent = new DioServiceImpl(client, [
-      new ApiInterceptor(ref.watch(tokenSessionProvider)),
-      new AuthInterceptor(
-        ref.watch(tokenSessionProvider),
-        client,
-        ref.watch(clockProvider),
-        AUTH_MAX_ATTEMPTS,
-      ),
-    ]);
+    const session = ref.watch(tokenSessionProvider);
+    const clock = ref.watch(clockProvider);
+    const sent = new DeferredDioService(async () => {
+      const [stack, client] = await Promise.all([loadHttpStack(), ref.read(dioProvider.future)]);
+      return new stack.DioServiceImpl(client, [
+        new stack.ApiInterceptor(session),
+        new stack.AuthInterceptor(session, client, clock, stack.AUTH_MAX_ATTEMPTS),
+      ]);
+    });
     // The version check's reply may already be on its way, asked for by the page itself.
     return new EarlyReplyDioService(
       sent,
@@ -165,17 +172,26 @@ export const apiServiceProvider = provider<ApiService>(
  */
 export const SIGN_IN_REQUEST_TIMEOUT_MS = 30_000;
 
-export const authDioProvider = provider<AxiosInstance>(
-  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS),
+export const authDioProvider = futureProvider<AxiosInstance>(
+  async (ref) => {
+    const { apiUrl } = ref.watch(buildSettingsProvider);
+    return (await loadHttpStack()).createHttpClient(apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS);
+  },
   { name: 'authDioProvider' },
 );
 
 export const authDioServiceProvider = provider<DioService>(
-  (ref) =>
+  (ref) => {
     // The stored token is read straight from the pair: the session's grant goes through here.
-    new DioServiceImpl(ref.watch(authDioProvider), [
-      new ApiInterceptor(new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider))),
-    ]),
+    const tokens = new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider));
+    return new DeferredDioService(async () => {
+      const [stack, client] = await Promise.all([
+        loadHttpStack(),
+        ref.read(authDioProvider.future),
+      ]);
+      return new stack.DioServiceImpl(client, [new stack.ApiInterceptor(tokens)]);
+    });
+  },
   { name: 'authDioServiceProvider' },
 );
 
