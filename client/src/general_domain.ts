@@ -31,6 +31,7 @@ import {
 import type { NetworkInfo } from './core/platform/network_info';
 import { NetworkInfoImpl } from './core/platform/network_info_impl';
 import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
+import { loadOnce } from './core/utils/load_once';
 import type { AuthRemoteDataSource } from './feature/data/datasources/auth/remote/auth_remote_data_source';
 import { DeferredAuthRemoteDataSource } from './feature/data/datasources/auth/remote/deferred_auth_remote_data_source';
 import type { KeyValueDataSource } from './feature/data/datasources/key_value/key_value_data_source';
@@ -47,7 +48,7 @@ import type { Clock } from './platform/clock/clock';
 import { SystemClock } from './platform/clock/system_clock';
 import type { DeviceInfo } from './platform/device_info';
 import { createExclusiveLock, type ExclusiveLock } from './platform/locks';
-import { futureProvider, provider } from './platform/providers';
+import { futureProvider, type ProviderContainer, provider } from './platform/providers';
 import type { SessionRecorder } from './platform/session_recording';
 
 /*
@@ -101,15 +102,23 @@ export const tokenRefreshLockProvider = provider<ExclusiveLock>(
   { name: 'tokenRefreshLockProvider' },
 );
 
+export type HttpStack = typeof import('./core/networking/http_stack');
+
 /**
- * The axios stack's code, apart from the start-up code: it loads with the first request either
- * stack sends, or once the first screen is up (`preloadHttpStack`).
+ * Loads the axios stack's code, kept apart from the start-up code: with the first request
+ * either stack sends, or once the first screen is up (`preloadHttpStack`). A failed load is
+ * tried again by the next request.
  */
-const loadHttpStack = () => import('./core/networking/http_stack');
+export const httpStackLoaderProvider = provider<() => Promise<HttpStack>>(
+  () => loadOnce(() => import('./core/networking/http_stack')),
+  { name: 'httpStackLoaderProvider' },
+);
 
 /** Starts loading the HTTP stack's code; a failure is left for the first request to report. */
-export function preloadHttpStack(): void {
-  loadHttpStack().catch(() => {});
+export function preloadHttpStack(container: ProviderContainer): void {
+  container
+    .read(httpStackLoaderProvider)()
+    .catch(() => {});
 }
 
 // The main stack: bearer token and refresh on 401/403.
@@ -117,7 +126,7 @@ export function preloadHttpStack(): void {
 export const dioProvider = futureProvider<AxiosInstance>(
   async (ref) => {
     const { apiUrl } = ref.watch(buildSettingsProvider);
-    return (await loadHttpStack()).createHttpClient(apiUrl);
+    return (await ref.watch(httpStackLoaderProvider)()).createHttpClient(apiUrl);
   },
   { name: 'dioProvider' },
 );
@@ -127,7 +136,10 @@ export const dioServiceProvider = provider<DioService>(
     const session = ref.watch(tokenSessionProvider);
     const clock = ref.watch(clockProvider);
     const sent = new DeferredDioService(async () => {
-      const [stack, client] = await Promise.all([loadHttpStack(), ref.read(dioProvider.future)]);
+      // The client only once the code is in: a client made during a failed load would keep
+      // the failure.
+      const stack = await ref.read(httpStackLoaderProvider)();
+      const client = await ref.read(dioProvider.future);
       return new stack.DioServiceImpl(client, [
         new stack.ApiInterceptor(session),
         new stack.AuthInterceptor(session, client, clock, stack.AUTH_MAX_ATTEMPTS),
@@ -175,7 +187,8 @@ export const SIGN_IN_REQUEST_TIMEOUT_MS = 30_000;
 export const authDioProvider = futureProvider<AxiosInstance>(
   async (ref) => {
     const { apiUrl } = ref.watch(buildSettingsProvider);
-    return (await loadHttpStack()).createHttpClient(apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS);
+    const stack = await ref.watch(httpStackLoaderProvider)();
+    return stack.createHttpClient(apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS);
   },
   { name: 'authDioProvider' },
 );
@@ -185,10 +198,8 @@ export const authDioServiceProvider = provider<DioService>(
     // The stored token is read straight from the pair: the session's grant goes through here.
     const tokens = new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider));
     return new DeferredDioService(async () => {
-      const [stack, client] = await Promise.all([
-        loadHttpStack(),
-        ref.read(authDioProvider.future),
-      ]);
+      const stack = await ref.read(httpStackLoaderProvider)();
+      const client = await ref.read(authDioProvider.future);
       return new stack.DioServiceImpl(client, [new stack.ApiInterceptor(tokens)]);
     });
   },

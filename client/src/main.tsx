@@ -90,7 +90,7 @@ async function main(host: HTMLElement): Promise<void> {
   );
   await whenFirstScreenInteractive(firstScreenSignals(container));
   void services.registerServiceWorker();
-  preloadHttpStack();
+  preloadHttpStack(container);
   container.read(socketServiceProvider).preload();
   void preloadToastViews();
   void preloadHelpDialog();
