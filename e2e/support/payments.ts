@@ -13,7 +13,6 @@ export async function openSignedIn(
   page: Page,
   tokens: { readonly accessToken: string; readonly refreshToken: string },
 ): Promise<void> {
-  await page.goto('/');
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
+import { crewConfirmed } from '../chat/crew_chat';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { isStorageFailure, reportStorageFailure } from '../db/storage_failure';
@@ -338,6 +339,8 @@ export class CrewSimulator {
       chat_uuid: call.chat_uuid ?? randomUUID(),
     });
     work.emitRecord(call.id, 'confirmed');
+    // Written in this step's transaction; the crew's first message is told once it commits.
+    crewConfirmed(this.db, this.io, call.id, this.now());
   }
 
   private drive(call: LiveCallRow, tickMs: number, work: CallWork): void {

@@ -8,7 +8,8 @@ import { callSocketProvider } from '../../../../../../state/call_socket/call_soc
 import { CallSocketState } from '../../../../../../state/call_socket/call_socket_state';
 import { panelProvider } from '../../../../../../state/main/panel/panel_provider';
 import { phoneProvider } from '../../../../../../state/phone/phone_provider';
-import { useGbrChatEntry } from '../../../../../gbr_chat/use_gbr_chat_entry';
+import { useGbrChatEntry } from '../../../../../messages_chat/gbr_chat/gbr_chat_entry';
+import { useSupportChatHasUnseenMessages } from '../../../../../messages_chat/support_chat/support_chat_entry';
 import { ChatIcon, EditCircleIcon, HelpBlackIcon, RoundedPhoneIcon } from './crew_icons';
 import { crewPhoneNumber } from './crew_phone';
 import styles from './save_client_panel.module.css';
@@ -44,6 +45,7 @@ export function RowButtonsWidget() {
   const container = useContainer();
   const router = useRouter();
   const chat = useGbrChatEntry();
+  const supportHasUnseen = useSupportChatHasUnseenMessages();
   const phone = useWatch(crewPhone);
   const size = getProportionateScreenWidth(24);
   const call = (
@@ -85,7 +87,7 @@ export function RowButtonsWidget() {
         <ActionFace
           icon={<ChatIcon width={size} height={size} />}
           caption={'Чат\nс экипажем'}
-          dot={chat.hasUnseen}
+          dot={chat.hasUnseenMessages}
         />
       </button>
       <button
@@ -108,6 +110,7 @@ export function RowButtonsWidget() {
         <ActionFace
           icon={<HelpBlackIcon width={size} height={size} />}
           caption={'Техническая\nподдержка'}
+          dot={supportHasUnseen}
         />
       </button>
     </div>
