@@ -225,7 +225,7 @@ export class CrewSimulator {
   }
 
   private step(call: LiveCallRow, step: SimStep, work: CallWork): void {
-    const { course, timings } = this.courseOf(call);
+    const { course, timings, helpBackdateMs } = this.courseOf(call);
     const now = this.now();
     switch (step) {
       case 'search':
@@ -244,7 +244,10 @@ export class CrewSimulator {
         this.drive(call, timings.driveTickMs, work);
         return;
       case 'arrive':
-        updateCall(this.db, call.id, { state: 'helpProvided', arrived_at: iso(now) });
+        updateCall(this.db, call.id, {
+          state: 'helpProvided',
+          arrived_at: iso(now - helpBackdateMs),
+        });
         work.emitRecord(call.id, 'arrived');
         work.plan(call.id, 'finish', timings.helpMs);
         return;
