@@ -1,7 +1,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { saveProfileThroughApi, signInThroughApi } from '../e2e/support/app_hooks';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../e2e/support/stand_in';
+import { subscriberPage } from './support/subscriber_page';
 
 /**
  * The main screen in Chromium against the stand-in, for a signed-in subscriber in Kazan:
@@ -17,7 +17,6 @@ import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../e2e/suppor
  */
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const KAZAN = { latitude: 55.79, longitude: 49.13 };
 const FIRST_MAP_FRAME = 'veltrix:first-map-frame';
 const MAIN_PUSHED = 'bench:main-pushed';
 const CPU_SLOWDOWN = 4;
@@ -40,40 +39,9 @@ const WATCH_FOR_MAIN = `
   })();
 `;
 
-type SeedWindow = Window & {
-  __veltrix?: { secureStore?: { set(key: string, value: string): Promise<void> } };
-};
-
-/** A new subscriber in Kazan, with a card and a subscription, signed in on a page of its own. */
+/** A new subscriber in Kazan on a page of its own, which marks when "/main" is pushed. */
 async function subscriber(standIn: RunningStandIn, browser: Browser) {
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    geolocation: KAZAN,
-    permissions: ['geolocation', 'notifications'],
-  });
-  const phone = `+7999${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
-  const tokens = await signInThroughApi(context.request, phone);
-  await saveProfileThroughApi(context.request, tokens.accessToken);
-  await context.request.post('/__control/cards', { data: { phone, listed: true } });
-  await context.request.post('/__control/subscription', { data: { phone } });
-  const page = await context.newPage();
-  // The first start waits at its version check, so it reads no tokens while they are written:
-  // it would spend them itself, and the start after the reload would find them spent.
-  await page.route('**/api/versions', () => undefined);
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as SeedWindow).__veltrix?.secureStore));
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    const store = (window as SeedWindow).__veltrix!.secureStore!;
-    await store.set('isFirst', 'true');
-    await store.set('authToken', accessToken);
-    await store.set('authRefreshToken', refreshToken);
-  }, tokens);
-  await page.unroute('**/api/versions');
+  const { context, page } = await subscriberPage(standIn, browser);
   await page.addInitScript({ content: WATCH_FOR_MAIN });
   return { context, page };
 }

@@ -33,7 +33,12 @@ export async function subscriberAtMain(
   page: Page,
   context: BrowserContext,
   request: APIRequestContext,
-  options: { readonly at?: typeof KAZAN_CENTRE; readonly subscribed?: boolean } = {},
+  options: {
+    readonly at?: typeof KAZAN_CENTRE;
+    readonly subscribed?: boolean;
+    /** The subscription tariff given; the stand-in's first one by default. */
+    readonly tariffId?: number;
+  } = {},
 ): Promise<MainScreenSubscriber> {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(options.at ?? KAZAN_CENTRE);
@@ -42,12 +47,60 @@ export async function subscriberAtMain(
   await saveProfileThroughApi(request, tokens.accessToken);
   await bindCard(request, phone);
   if (options.subscribed !== false) {
-    const given = await request.post('/__control/subscription', { data: { phone } });
+    const given = await request.post('/__control/subscription', {
+      data: { phone, ...(options.tariffId === undefined ? {} : { tariff_id: options.tariffId }) },
+    });
     expect(given.ok()).toBe(true);
   }
+  const at = options.at ?? KAZAN_CENTRE;
+  const callChannelReady = callCheckoutAnswered(page);
+  const pointChecked = coverageCheckedNear(page, at);
   await openSignedIn(page, tokens);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // A pull before the call channel has connected and restored nothing is refused as offline,
+  // and the restore's answer could land on a call just started.
+  await callChannelReady;
+  // The camera settles on the device's position in steps, and each new point locks the button
+  // while it is checked: only the check of the device's own point is the last.
+  await pointChecked;
   return { phone };
+}
+
+const START_UP_SETTLED_MS = 20_000;
+/** How far, in degrees, the point under the pin may lie from the device's position. */
+const SAME_POINT_DEGREES = 0.0005;
+
+/** Resolves once the stand-in has answered a coverage check of a point near `at`. */
+function coverageCheckedNear(page: Page, at: typeof KAZAN_CENTRE): Promise<unknown> {
+  return page.waitForResponse(
+    (response) => {
+      if (!response.url().includes('/api/district/exists')) return false;
+      try {
+        const { geo } = response.request().postDataJSON() as { geo: { lat: number; lon: number } };
+        return Math.hypot(geo.lat - at.latitude, geo.lon - at.longitude) < SAME_POINT_DEGREES;
+      } catch {
+        return false;
+      }
+    },
+    { timeout: START_UP_SETTLED_MS },
+  );
+}
+
+/** Resolves once the call channel's "checkout" has been answered on the page's socket. */
+function callCheckoutAnswered(page: Page): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('the call channel never answered its checkout')),
+      START_UP_SETTLED_MS,
+    );
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        if (!String(payload).startsWith('43/client/call,')) return;
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  });
 }
 
 /** The main map's test hook, once the map has loaded. */

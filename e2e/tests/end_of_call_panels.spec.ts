@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { appRouter } from '../support/app_hooks';
 import {
   callCrew,
   cancelOpenCall,
@@ -257,7 +258,9 @@ test('a cancellation before a crew is found costs nothing; one after shows the b
   await page.screenshot({ path: 'test-results/end-of-call-cancelled.png' });
 
   await panel.getByRole('button', { name: 'Оспорить стоимость' }).click();
-  await expect.poll(() => openedPhoneLinks(page)).toHaveLength(1);
+  await expect.poll(() => appRouter(page).stack()).toEqual(['/main', 'support_chat_main_message']);
+  await page.evaluate(() => history.back());
+  await expect.poll(() => appRouter(page).stack()).toEqual(['/main']);
   await closeSheetByHand(page);
   await readyToCall(page);
 });

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Server } from 'socket.io';
 import { CodeLimits } from './auth/code_limits';
 import { signInFeature } from './auth/sign_in_feature';
+import { chatFeature } from './chat/chat_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
 import {
@@ -66,11 +67,17 @@ const features: readonly FeatureFactory[] = [
   geoFeature,
   paymentsFeature,
   trackingControlFeature,
+  chatFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {
-  // Routes that take more (the photo upload) say so themselves.
-  const app = Fastify({ logger: false, bodyLimit: settings.jsonBodyMaxBytes });
+  // Routes that take more (the photo upload) say so themselves. A stop ends every connection
+  // at once: a browser's keep-alive connection would otherwise hold the close for over a minute.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.jsonBodyMaxBytes,
+    forceCloseConnections: true,
+  });
   const db = openDatabase(dbPath ?? settings.dataDir);
   const io = createRealtime(app.server, settings.realtime.maxMessageBytes);
   const publicOrigin = new PublicOrigin(settings.host, settings.port, {

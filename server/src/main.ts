@@ -21,8 +21,12 @@ try {
 }
 console.log(`Veltrix is running at ${standIn.publicOrigin.api()}`);
 
+/** A stop that cannot finish its close in this time exits all the same: what is written stays. */
+const STOP_DEADLINE_MS = 5_000;
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    setTimeout(() => process.exit(0), STOP_DEADLINE_MS).unref();
     void standIn.close().finally(() => process.exit(0));
   });
 }

@@ -123,6 +123,21 @@ describe('a call from "start" to its payment', () => {
     });
   });
 
+  it('counts the help from a scripted time before the arrival, and bills its extra time', async () => {
+    await open();
+    const { client, events, start } = await caller({ helpBackdateMs: 31 * 60_000 });
+    start();
+    const arrived = await events.until('arrived');
+    const complete = await events.until('paymentComplete');
+
+    const arrivedAt = Date.parse((arrived.timers as { arrived_at: string }).arrived_at);
+    expect(Date.now() - arrivedAt).toBeGreaterThanOrEqual(31 * 60_000);
+    expect(Date.now() - arrivedAt).toBeLessThan(32 * 60_000);
+    // A minute past the centre's 30 base minutes starts one 15-minute step of 500.
+    expect(complete).toMatchObject({ baseAmount: 2500, extAmount: 500, totalAmount: 3000 });
+    expect(payments(client.id)).toEqual([{ amount: 3000, purpose: 'call', succeeded: 1 }]);
+  });
+
   it('restores the call in progress through "checkout"', async () => {
     await open();
     const { socket, events, start } = await caller({ timings: { ...FAST, driveTickMs: 60_000 } });

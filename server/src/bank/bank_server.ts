@@ -48,7 +48,7 @@ export function createBankServer(
   port: number,
   publicOrigin: PublicOrigin,
 ): BankServer {
-  const bank = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const bank = Fastify({ logger: false, bodyLimit: 16 * 1024, forceCloseConnections: true });
 
   bank.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -41,6 +41,11 @@ const billedHelpSchema = z.number().int().min(0).max(86_400).nullable();
 export const scriptSchema = z.object({
   course: z.enum(COURSES).default('normal'),
   cancel: z.enum(['accept', 'refuse']).default('accept'),
+  /**
+   * The help counts as begun this long before the crew is reported on site, so a test sees a
+   * long help (and its extra time) without waiting through it.
+   */
+  helpBackdateMs: z.number().int().min(0).max(86_400_000).default(0),
   /** Timings given here are taken as they stand, not scaled. */
   timings: timingsSchema.partial().default({}),
   /** Lets a test bill long help (extra time) without waiting for it. */
@@ -50,6 +55,7 @@ export const scriptSchema = z.object({
 export interface CallCourse {
   readonly course: (typeof COURSES)[number];
   readonly cancel: 'accept' | 'refuse';
+  readonly helpBackdateMs: number;
   /** Already scaled: the pauses the simulator waits. */
   readonly timings: Timings;
   /** When set, the crew arrived this long before it finished, whatever it waited. */
@@ -83,6 +89,7 @@ export function takeCourse(db: Db, clientId: number, scale: number): CallCourse 
   return {
     course: script.course,
     cancel: script.cancel,
+    helpBackdateMs: script.helpBackdateMs,
     timings: { ...scaled(scale), ...script.timings },
     billedHelpS: script.billedHelpS,
   };
@@ -91,6 +98,8 @@ export function takeCourse(db: Db, clientId: number, scale: number): CallCourse 
 const storedCourse = z.object({
   course: z.enum(COURSES),
   cancel: z.enum(['accept', 'refuse']),
+  // Rows stored before the knob existed read as no backdating.
+  helpBackdateMs: z.number().int().min(0).default(0),
   timings: timingsSchema,
   billedHelpS: billedHelpSchema.default(null),
 });
@@ -103,5 +112,11 @@ export function courseOf(stored: string | null, scale: number): CallCourse {
   } catch {
     // Unreadable text: the default course below.
   }
-  return { course: 'normal', cancel: 'accept', timings: scaled(scale), billedHelpS: null };
+  return {
+    course: 'normal',
+    cancel: 'accept',
+    helpBackdateMs: 0,
+    timings: scaled(scale),
+    billedHelpS: null,
+  };
 }

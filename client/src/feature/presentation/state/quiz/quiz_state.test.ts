@@ -132,7 +132,7 @@ describe('loading the quiz and the special features', () => {
     await h.container.read(specialFeaturesProvider.notifier).getLoading();
     expect(h.container.read(specialFeaturesProvider)).toEqual({
       kind: 'done',
-      data: { color: [], place: [] },
+      data: { result: true, data: { color: [], place: [] } },
     });
   });
 });

@@ -1,11 +1,10 @@
-import type { ProviderReader } from '../../../../../../../core/utils/provider_reader';
-import { phoneProvider } from '../../../../../state/phone/phone_provider';
+import { SupportChatMainMessageRoute } from '../../../../../../../core/routing/routes/routes';
+import type { StackRouter } from '../../../../../../../platform/router';
 
 /**
  * Where the end-of-call panels send the person to dispute a cost or ask about a debt: the
- * support line, dialled with the number the server gives, until the support chat over the
- * main screen can take them there instead.
+ * support chat over the main screen, which comes back to the panel when closed.
  */
-export function contactSupport(ref: ProviderReader): void {
-  void ref.read(phoneProvider.notifier).callSupport();
+export function contactSupport(router: StackRouter): void {
+  void new SupportChatMainMessageRoute().push(router);
 }

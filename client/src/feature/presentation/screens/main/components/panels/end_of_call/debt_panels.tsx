@@ -13,6 +13,7 @@ import {
   useListen,
   useWatch,
 } from '../../../../../../../platform/providers';
+import { useRouter } from '../../../../../../../platform/router';
 import { helpedTimeMs } from '../../../../../../data/models/debit/debit_model';
 import { cardGetListProvider } from '../../../../../state/card/card_get_list/card_get_list_provider';
 import { CardGetListState } from '../../../../../state/card/card_get_list/card_get_list_state';
@@ -172,7 +173,7 @@ function DebtsContent({
 
 /** The shown debt with its cost, the advice, the cards and the pay button. */
 function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
-  const container = useContainer();
+  const router = useRouter();
   const debt = useWatch(currentDebitProvider);
   const banner = useWatch(showNotPaidDebitBannerProvider);
   const details =
@@ -243,7 +244,7 @@ function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
       <Gap du={24} />
       <PayButton panel={panel} />
       <Gap du={16} />
-      <PanelButton look="grey" onClick={() => contactSupport(container)}>
+      <PanelButton look="grey" onClick={() => contactSupport(router)}>
         Написать в поддержку
       </PanelButton>
       {panel === 'debt' && !banner && (

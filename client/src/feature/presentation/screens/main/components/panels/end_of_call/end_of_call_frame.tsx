@@ -9,6 +9,7 @@ import {
   useContainer,
   useWatch,
 } from '../../../../../../../platform/providers';
+import { useRouter } from '../../../../../../../platform/router';
 import { type CardModel, last4NumPan } from '../../../../../../data/models/card/card_model';
 import { panelScrollControllerProvider } from '../../../../../state/main/panel/panel_scroll_controller_provider';
 import type { PanelKind } from '../../../../../state/main/panel/panel_state';
@@ -155,13 +156,13 @@ export function DetailsBlock({
 
 /** "Оспорить стоимость": the cost goes to support to be looked at. */
 export function DisputeCostLink() {
-  const container = useContainer();
+  const router = useRouter();
   return (
     <button
       type="button"
       className={styles.link}
       style={AppFonts.ttNormsMedium(13, 16)}
-      onClick={() => contactSupport(container)}
+      onClick={() => contactSupport(router)}
     >
       Оспорить стоимость
     </button>

@@ -4,6 +4,7 @@ import { ok } from '../../../../../../../core/usecases/result';
 import type { ProviderReader } from '../../../../../../../core/utils/provider_reader';
 import { flushMicrotasks } from '../../../../../../../platform/clock/fake_clock';
 import { Notifier, type Override, ProviderScope } from '../../../../../../../platform/providers';
+import { RouterView, StackRouter } from '../../../../../../../platform/router';
 import { SocketCallModel } from '../../../../../../data/models/call/socket_call_model';
 import { decodeQuizResponse } from '../../../../../../data/models/client/quiz/quiz_response_model';
 import { SetQuestion } from '../../../../../../data/models/client/quiz/set_question';
@@ -90,9 +91,24 @@ async function shown(view: React.ReactNode, overrides: readonly Override[] = [])
         .read(callRecordProvider.notifier)
         .enter('cancelled', SocketCallModel.fromJson({ state: 'lateCancelled', ...json })),
     );
-  const utils = render(<ProviderScope container={h.container}>{view}</ProviderScope>);
+  const router = new StackRouter({
+    routes: [
+      {
+        path: '/main',
+        build: () => view,
+        routes: [{ path: 'support_chat_main_message', build: () => <p>support chat</p> }],
+      },
+    ],
+    initialLocation: '/main',
+    historyHost: null,
+  });
+  const utils = render(
+    <ProviderScope container={h.container}>
+      <RouterView router={router} clock={h.clock} />
+    </ProviderScope>,
+  );
   await act(flushMicrotasks);
-  return { ...h, dialler, ended, utils };
+  return { ...h, dialler, ended, utils, router };
 }
 
 describe('the cancelled-call panel', () => {
@@ -115,7 +131,8 @@ describe('the cancelled-call panel', () => {
   it('sends a dispute of the cost to support', async () => {
     const h = await shown(<CancelDonePanel />);
     fireEvent.click(screen.getByRole('button', { name: 'Оспорить стоимость' }));
-    expect(h.dialler.dialled).toEqual(['support']);
+    await act(flushMicrotasks);
+    expect(h.router.getState().top.location).toBe('/main/support_chat_main_message');
   });
 });
 
