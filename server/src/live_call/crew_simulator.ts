@@ -225,7 +225,7 @@ export class CrewSimulator {
   }
 
   private step(call: LiveCallRow, step: SimStep, work: CallWork): void {
-    const { course, timings, helpBackdateMs } = this.courseOf(call);
+    const { course, timings, helpBackdateMs, billedHelpS } = this.courseOf(call);
     const now = this.now();
     switch (step) {
       case 'search':
@@ -252,7 +252,11 @@ export class CrewSimulator {
         work.plan(call.id, 'finish', timings.helpMs);
         return;
       case 'finish':
-        updateCall(this.db, call.id, { state: 'finished', finished_at: iso(now) });
+        updateCall(this.db, call.id, {
+          state: 'finished',
+          finished_at: iso(now),
+          ...(billedHelpS === null ? {} : { arrived_at: iso(now - billedHelpS * 1000) }),
+        });
         work.emitRecord(call.id, 'finished');
         work.plan(call.id, 'pay', timings.paymentMs);
         return;

@@ -6,17 +6,22 @@ import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
 import { callJson } from './call_json';
-import type { LiveCallContext } from './call_requests';
+import { cancelOpenCall, type LiveCallContext } from './call_requests';
 import { openCallOf } from './call_row';
 
 const phone = z.string({ error: 'Обязательное поле' });
 const scriptBody = scriptSchema.extend({ phone });
 const phoneBody = z.object({ phone });
+const cancelBody = z.object({
+  phone,
+  reason: z.string().min(1).max(64).default('changed_mind'),
+  comment: z.string().max(1000).default(''),
+});
 
 /**
  * Test control of the live call: script the course and timings of a client's next call, read
- * its open call with the simulator's planned step, and run the planned step of its latest call
- * at once.
+ * its open call with the simulator's planned step, run the planned step of its latest call at
+ * once, and cancel its open call as the app would (early or late by the call's state).
  */
 export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
   const { db, simulator } = context;
@@ -42,6 +47,16 @@ export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
         next_step: call.next_step,
         next_at: call.next_at === null ? null : new Date(call.next_at).toISOString(),
       };
+    });
+    app.post('/calls/cancel', async (request) => {
+      const body = parseBody(cancelBody, request.body);
+      const refusal = cancelOpenCall(
+        context,
+        { clientId: clientOf(body.phone) },
+        { cancellation_reason: { reason: body.reason, comment: body.comment } },
+      );
+      if (refusal !== undefined) throw new HttpError(409, { message: refusal });
+      return { result: true };
     });
     app.post('/calls/advance', async (request) => {
       const clientId = clientOf(parseBody(phoneBody, request.body).phone);

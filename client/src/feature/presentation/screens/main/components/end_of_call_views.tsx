@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
 import type { PanelKind } from '../../../state/main/panel/panel_state';
+import { CancelDonePanel } from './panels/end_of_call/cancel_done_panel';
+import { DebtPanel, WasNotPaidPanel } from './panels/end_of_call/debt_panels';
+import { DoesLikePanel, DoesNotLikePanel } from './panels/end_of_call/feedback_panel';
+import { HappyToHelpPanel } from './panels/end_of_call/happy_to_help_panel';
+import { HelpWasDonePanel } from './panels/end_of_call/help_was_done_panel';
+import { NoFreeCrewPanel } from './panels/end_of_call/no_free_crew_panel';
+import { PayProcessPanel } from './panels/end_of_call/pay_process_panel';
 
 /** The panels a call ends on: cancelled, no free crew, paying, paid, unpaid, debt, rating. */
 export type EndOfCallKind = Extract<
@@ -16,17 +23,18 @@ export type EndOfCallKind = Extract<
 >;
 
 /**
- * The view of each end-of-call panel, made once. Each reads its own state and takes no props;
- * an entry that is null shows nothing in the sheet until its view is set here.
+ * The view of each end-of-call panel, made once. Each reads what it shows from its providers
+ * and takes no props; the switcher mounts it when its case is entered and drops it when the
+ * case is left, which releases the panel's own holders.
  */
-export const endOfCallViews: Readonly<Record<EndOfCallKind, ReactElement | null>> = {
-  isCancelDone: null,
-  isNoFreeCrew: null,
-  isProcessPay: null,
-  isHelpWasDone: null,
-  isWasNotPaid: null,
-  isDept: null,
-  isDoesLike: null,
-  isDoesNotLike: null,
-  isHappyToHelp: null,
+export const endOfCallViews: Readonly<Record<EndOfCallKind, ReactElement>> = {
+  isCancelDone: <CancelDonePanel />,
+  isNoFreeCrew: <NoFreeCrewPanel />,
+  isProcessPay: <PayProcessPanel />,
+  isHelpWasDone: <HelpWasDonePanel />,
+  isWasNotPaid: <WasNotPaidPanel />,
+  isDept: <DebtPanel />,
+  isDoesLike: <DoesLikePanel />,
+  isDoesNotLike: <DoesNotLikePanel />,
+  isHappyToHelp: <HappyToHelpPanel />,
 };
