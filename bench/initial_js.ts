@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
@@ -12,7 +13,7 @@ import { serveBuild } from './support/served_build';
  * context. Whatever is requested by then competes with the first screen for a slow link, so it
  * all counts, whether the page, a dynamic import, a module preload or a worker asked for it.
  * Exits with 1 when the total passes the budget, so `./test` can hold the line; bytes are not
- * noisy. Then it lists the biggest parts of the first script (the entry), from its source map,
+ * noisy. Then it lists the biggest parts of the entry script, from its source map,
  * so whatever a static import newly pulls into the start-up code shows by name.
  */
 
@@ -95,7 +96,10 @@ try {
   );
   process.exitCode = within ? 0 : 1;
 
-  const entry = loaded[0];
+  // The page's module script; the early-request script before it has no parts worth listing.
+  const index = fs.readFileSync(path.join(served.dir, 'index.html'), 'utf8');
+  const entryPath = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(index)?.[1];
+  const entry = loaded.find((script) => script.path === entryPath);
   if (entry) {
     const parts = scriptParts(path.join(served.dir, entry.path)).slice(0, PARTS_SHOWN);
     const width = Math.max(52, ...parts.map((part) => part.name.length));

@@ -1,7 +1,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../e2e/support/stand_in';
-import { seedSignedInSubscriber } from './support/signed_in_subscriber';
+import { subscriberPage } from './support/subscriber_page';
 
 /**
  * The main screen in Chromium against the stand-in, for a signed-in subscriber in Kazan:
@@ -17,7 +17,6 @@ import { seedSignedInSubscriber } from './support/signed_in_subscriber';
  */
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const KAZAN = { latitude: 55.79, longitude: 49.13 };
 const FIRST_MAP_FRAME = 'veltrix:first-map-frame';
 const MAIN_PUSHED = 'bench:main-pushed';
 const CPU_SLOWDOWN = 4;
@@ -40,19 +39,9 @@ const WATCH_FOR_MAIN = `
   })();
 `;
 
-/** A new subscriber in Kazan, with a card and a subscription, signed in on a page of its own. */
+/** A new subscriber in Kazan on a page of its own, which marks when "/main" is pushed. */
 async function subscriber(standIn: RunningStandIn, browser: Browser) {
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    geolocation: KAZAN,
-    permissions: ['geolocation', 'notifications'],
-  });
-  const page = await seedSignedInSubscriber(context, standIn.url);
+  const { context, page } = await subscriberPage(standIn, browser);
   await page.addInitScript({ content: WATCH_FOR_MAIN });
   return { context, page };
 }

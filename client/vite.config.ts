@@ -1,10 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { preloadFirstScreen } from './scripts/first_screen_preload.js';
 
 export default defineConfig({
   plugins: [
     react(),
+    // A first launch shows onboarding after the splash: its code comes down with the entry.
+    preloadFirstScreen('src/feature/presentation/screens/onboarding/onboarding_screen.tsx'),
     // The service worker is ours (src/service_worker/sw.ts); the plugin builds it and writes
     // the build's file list into it. The page registers it itself and keeps its own manifest.
     VitePWA({

@@ -14,7 +14,7 @@ export function signedInReturn(origin: string): (context: BrowserContext) => Pro
   return async (context) => {
     await context.grantPermissions(['geolocation', 'notifications'], { origin });
     await context.setGeolocation(KAZAN);
-    const page = await seedSignedInSubscriber(context, origin);
+    const { page } = await seedSignedInSubscriber(context, origin);
     await page.reload();
     await page.waitForSelector(MAIN_SCREEN_SELECTOR, { timeout: 60_000 });
     await page.evaluate(async () => {

@@ -6,7 +6,8 @@ type SeedWindow = Window & {
 };
 
 /**
- * A new subscriber in Kazan (a completed profile, a listed card, a subscription) whose tokens
+ * A new subscriber in Kazan (a completed profile, a listed card, a subscription to the
+ * stand-in's first tariff unless told otherwise) whose tokens
  * are written into the app's store on a page of `context`, served from `origin` (a test build
  * under a stand-in with the control API). The page stays where the first start stopped: the
  * next load or reload starts signed in.
@@ -14,13 +15,16 @@ type SeedWindow = Window & {
 export async function seedSignedInSubscriber(
   context: BrowserContext,
   origin: string,
-): Promise<Page> {
+  options: { readonly tariffId?: number } = {},
+): Promise<{ readonly page: Page; readonly phone: string }> {
   const phone = freshPhone();
   const api = await request.newContext({ baseURL: origin });
   const tokens = await signInThroughApi(api, phone);
   await saveProfileThroughApi(api, tokens.accessToken);
   await api.post('/__control/cards', { data: { phone, listed: true } });
-  await api.post('/__control/subscription', { data: { phone } });
+  await api.post('/__control/subscription', {
+    data: { phone, ...(options.tariffId === undefined ? {} : { tariff_id: options.tariffId }) },
+  });
   await api.dispose();
   const page = await context.newPage();
   // The first start waits at its version check, so it reads no tokens while they are written:
@@ -35,5 +39,5 @@ export async function seedSignedInSubscriber(
     await store.set('authRefreshToken', refreshToken);
   }, tokens);
   await page.unroute('**/api/versions');
-  return page;
+  return { page, phone };
 }

@@ -1,4 +1,6 @@
+import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { REQUIRES_AUTH_TOKEN_HEADER } from './core/networking/api/request_headers';
 import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
 import { AuthInterceptor } from './core/networking/interceptors/auth_interceptor';
 import { interceptorsOf } from './core/networking/interceptors/http_interceptor';
@@ -48,27 +50,39 @@ describe('the composition root', () => {
   it('builds only the sign-in stack for a sign-in use case', () => {
     const container = createTestContainer();
     container.read(sendNumberUseCaseProvider);
-    expect(container.exists(authDioProvider)).toBe(true);
-    expect(container.exists(dioProvider)).toBe(false);
+    expect(container.exists(authDioServiceProvider)).toBe(true);
+    expect(container.exists(dioServiceProvider)).toBe(false);
   });
 
   it('builds the main stack and the key-value chain for a feature use case', () => {
     const container = createTestContainer();
     container.read(logoutUseCaseProvider);
-    expect(container.exists(dioProvider)).toBe(true);
+    expect(container.exists(dioServiceProvider)).toBe(true);
     expect(container.exists(keyValueDataSourceProvider)).toBe(true);
-    expect(container.exists(authDioProvider)).toBe(false);
+    expect(container.exists(authDioServiceProvider)).toBe(false);
   });
 
-  it('gives the main stack both interceptors in order and the sign-in stack no refresh', () => {
-    const container = createTestContainer();
-    container.read(dioServiceProvider);
-    container.read(authDioServiceProvider);
+  it('gives the main stack both interceptors in order and the sign-in stack no refresh', async () => {
+    const adapter: AxiosAdapter = async (config) => ({
+      data: {},
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const container = createTestContainer({ adapter });
+    // Each stack's client is made with its first request.
+    expect(container.exists(dioProvider)).toBe(false);
+    const publicGet = { headers: { [REQUIRES_AUTH_TOKEN_HEADER]: false } };
+    await container.read(dioServiceProvider).get('/api/versions', publicGet);
+    await container.read(authDioServiceProvider).get('/api/versions', publicGet);
     const kinds = (list: readonly object[]) => list.map((item) => item.constructor);
-    expect(kinds(interceptorsOf(container.read(dioProvider)))).toEqual([
+    expect(kinds(interceptorsOf(await container.read(dioProvider.future)))).toEqual([
       ApiInterceptor,
       AuthInterceptor,
     ]);
-    expect(kinds(interceptorsOf(container.read(authDioProvider)))).toEqual([ApiInterceptor]);
+    expect(kinds(interceptorsOf(await container.read(authDioProvider.future)))).toEqual([
+      ApiInterceptor,
+    ]);
   });
 });

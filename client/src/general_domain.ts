@@ -3,19 +3,17 @@ import { type BuildSettings, readBuildSettings } from './core/config/build_setti
 import { readRealtimeSettings } from './core/config/realtime_settings';
 import type { ApiService } from './core/networking/api/api_service';
 import { ApiServiceImpl } from './core/networking/api/api_service_impl';
+import { DeferredDioService } from './core/networking/dio/deferred_dio_service';
 import type { DioService } from './core/networking/dio/dio_service';
-import { DioServiceImpl } from './core/networking/dio/dio_service_impl';
-import { createHttpClient } from './core/networking/http_client/create_http_client';
+import {
+  EarlyReplyDioService,
+  earlyRepliesOfPage,
+} from './core/networking/dio/early_reply_dio_service';
 import type {
   HttpClientService,
   PlatformHttpClient,
 } from './core/networking/http_client/http_client_service';
 import { HttpClientServiceImpl } from './core/networking/http_client/http_client_service_impl';
-import { ApiInterceptor } from './core/networking/interceptors/api_interceptor';
-import {
-  AUTH_MAX_ATTEMPTS,
-  AuthInterceptor,
-} from './core/networking/interceptors/auth_interceptor';
 import {
   type DeferredSocketService,
   DeferredSocketServiceImpl,
@@ -33,6 +31,7 @@ import {
 import type { NetworkInfo } from './core/platform/network_info';
 import { NetworkInfoImpl } from './core/platform/network_info_impl';
 import { type SmsAutoDetect, WebSmsAutoDetect } from './core/platform/sms_auto_detect';
+import { loadOnce } from './core/utils/load_once';
 import type { AuthRemoteDataSource } from './feature/data/datasources/auth/remote/auth_remote_data_source';
 import { DeferredAuthRemoteDataSource } from './feature/data/datasources/auth/remote/deferred_auth_remote_data_source';
 import type { KeyValueDataSource } from './feature/data/datasources/key_value/key_value_data_source';
@@ -49,7 +48,7 @@ import type { Clock } from './platform/clock/clock';
 import { SystemClock } from './platform/clock/system_clock';
 import type { DeviceInfo } from './platform/device_info';
 import { createExclusiveLock, type ExclusiveLock } from './platform/locks';
-import { futureProvider, provider } from './platform/providers';
+import { futureProvider, type ProviderContainer, provider } from './platform/providers';
 import type { SessionRecorder } from './platform/session_recording';
 
 /*
@@ -103,25 +102,55 @@ export const tokenRefreshLockProvider = provider<ExclusiveLock>(
   { name: 'tokenRefreshLockProvider' },
 );
 
+export type HttpStack = typeof import('./core/networking/http_stack');
+
+/**
+ * Loads the axios stack's code, kept apart from the start-up code: with the first request
+ * either stack sends, or once the first screen is up (`preloadHttpStack`). A failed load is
+ * tried again by the next request.
+ */
+export const httpStackLoaderProvider = provider<() => Promise<HttpStack>>(
+  () => loadOnce(() => import('./core/networking/http_stack')),
+  { name: 'httpStackLoaderProvider' },
+);
+
+/** Starts loading the HTTP stack's code; a failure is left for the first request to report. */
+export function preloadHttpStack(container: ProviderContainer): void {
+  container
+    .read(httpStackLoaderProvider)()
+    .catch(() => {});
+}
+
 // The main stack: bearer token and refresh on 401/403.
 
-export const dioProvider = provider<AxiosInstance>(
-  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl),
+export const dioProvider = futureProvider<AxiosInstance>(
+  async (ref) => {
+    const { apiUrl } = ref.watch(buildSettingsProvider);
+    return (await ref.watch(httpStackLoaderProvider)()).createHttpClient(apiUrl);
+  },
   { name: 'dioProvider' },
 );
 
 export const dioServiceProvider = provider<DioService>(
   (ref) => {
-    const client = ref.watch(dioProvider);
-    return new DioServiceImpl(client, [
-      new ApiInterceptor(ref.watch(tokenSessionProvider)),
-      new AuthInterceptor(
-        ref.watch(tokenSessionProvider),
-        client,
-        ref.watch(clockProvider),
-        AUTH_MAX_ATTEMPTS,
-      ),
-    ]);
+    const session = ref.watch(tokenSessionProvider);
+    const clock = ref.watch(clockProvider);
+    const sent = new DeferredDioService(async () => {
+      // The client only once the code is in: a client made during a failed load would keep
+      // the failure.
+      const stack = await ref.read(httpStackLoaderProvider)();
+      const client = await ref.read(dioProvider.future);
+      return new stack.DioServiceImpl(client, [
+        new stack.ApiInterceptor(session),
+        new stack.AuthInterceptor(session, client, clock, stack.AUTH_MAX_ATTEMPTS),
+      ]);
+    });
+    // The version check's reply may already be on its way, asked for by the page itself.
+    return new EarlyReplyDioService(
+      sent,
+      earlyRepliesOfPage(),
+      ref.watch(buildSettingsProvider).apiUrl,
+    );
   },
   { name: 'dioServiceProvider' },
 );
@@ -155,17 +184,25 @@ export const apiServiceProvider = provider<ApiService>(
  */
 export const SIGN_IN_REQUEST_TIMEOUT_MS = 30_000;
 
-export const authDioProvider = provider<AxiosInstance>(
-  (ref) => createHttpClient(ref.watch(buildSettingsProvider).apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS),
+export const authDioProvider = futureProvider<AxiosInstance>(
+  async (ref) => {
+    const { apiUrl } = ref.watch(buildSettingsProvider);
+    const stack = await ref.watch(httpStackLoaderProvider)();
+    return stack.createHttpClient(apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS);
+  },
   { name: 'authDioProvider' },
 );
 
 export const authDioServiceProvider = provider<DioService>(
-  (ref) =>
+  (ref) => {
     // The stored token is read straight from the pair: the session's grant goes through here.
-    new DioServiceImpl(ref.watch(authDioProvider), [
-      new ApiInterceptor(new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider))),
-    ]),
+    const tokens = new KeyValueTokenPairStore(ref.watch(keyValueDataSourceProvider));
+    return new DeferredDioService(async () => {
+      const stack = await ref.read(httpStackLoaderProvider)();
+      const client = await ref.read(authDioProvider.future);
+      return new stack.DioServiceImpl(client, [new stack.ApiInterceptor(tokens)]);
+    });
+  },
   { name: 'authDioServiceProvider' },
 );
 

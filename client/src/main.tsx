@@ -13,7 +13,12 @@ import { KeyValueDataSourceBase } from './feature/data/datasources/key_value/key
 import { ErrorScreen } from './feature/presentation/screens/error/error_screen';
 import { RequiredUpdateErrorScreen } from './feature/presentation/screens/error/required_update_error_screen';
 import { InitialMainLoadingScreen } from './feature/presentation/screens/initial_main_loading/initial_main_loading_screen';
-import { browserPlatformProvider, clockProvider, socketServiceProvider } from './general_domain';
+import {
+  browserPlatformProvider,
+  clockProvider,
+  preloadHttpStack,
+  socketServiceProvider,
+} from './general_domain';
 import { CrashBoundary, installCrashHooks } from './platform/crash';
 import { ProviderScope } from './platform/providers';
 import { IndexedDbSecureStore } from './platform/secure_store';
@@ -31,8 +36,8 @@ const ROOT_FAILURE_TEXT = 'Произошла непредвиденная ош�
  * Brings the app up in a fixed order: the loading screen at once, then the store and the one
  * container, the version gate (which may stop here), the platform services, and the root view.
  * Only what is independent runs alongside: the first screen's code downloads while the version
- * check runs, and what the first screen does not need (the service worker, the real-time
- * client, the resumed background tracking, the toasts' and the help dialog's views) waits until
+ * check runs, and what the first screen does not need (the service worker, the HTTP and
+ * real-time clients, the resumed background tracking, the toasts' and the help dialog's views) waits until
  * that screen can be used, so none of it competes with the screen on a slow link.
  */
 async function main(host: HTMLElement): Promise<void> {
@@ -85,6 +90,7 @@ async function main(host: HTMLElement): Promise<void> {
   );
   await whenFirstScreenInteractive(firstScreenSignals(container));
   void services.registerServiceWorker();
+  preloadHttpStack(container);
   container.read(socketServiceProvider).preload();
   void preloadToastViews();
   void preloadHelpDialog();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 /** What the test build puts on `window.__veltrix`, as far as these tests read it. */
 export interface AppHooks {
@@ -81,20 +81,37 @@ export async function saveProfileThroughApi(
   if (!saved.ok()) throw new Error(`profile save answered ${saved.status()}`);
 }
 
+/** The app's version check: its start-up reads nothing of the store before it is answered. */
+const isVersionCheck = (url: URL) => url.pathname === '/api/versions';
+
 /**
- * Writes into the app's encrypted store through its test hook, then reloads, so the next
- * start-up reads what was written.
+ * Starts the app afresh, writes into its encrypted store through its test hook, then reloads,
+ * so the next start-up reads what was written. The version check of the start under which the
+ * store is written is held, never answered: that start cannot read the store half-written, nor
+ * spend a seeded refresh token, before the reload.
  */
 export async function seedStoreAndReload(
   page: Page,
   values: Record<string, string>,
 ): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.secureStore));
-  await page.evaluate(async (entries) => {
-    const store = (window as HookWindow).__veltrix!.secureStore!;
-    for (const [key, value] of Object.entries(entries)) await store.set(key, value);
-  }, values);
+  const held: Route[] = [];
+  const hold = (route: Route) => {
+    held.push(route);
+  };
+  await page.route(isVersionCheck, hold);
+  try {
+    await page.goto('/');
+    await page.waitForFunction(() => Boolean((window as HookWindow).__veltrix?.secureStore));
+    await page.evaluate(async (entries) => {
+      const store = (window as HookWindow).__veltrix!.secureStore!;
+      for (const [key, value] of Object.entries(entries)) await store.set(key, value);
+    }, values);
+  } finally {
+    await page.unroute(isVersionCheck, hold);
+  }
   await page.reload();
+  // The reload cancelled them; what is left of them is only Playwright's bookkeeping.
+  for (const route of held) await route.abort().catch(() => undefined);
 }
 
 /** Waits for the router hook and gives the template of the page on top. */

@@ -33,7 +33,12 @@ export async function subscriberAtMain(
   page: Page,
   context: BrowserContext,
   request: APIRequestContext,
-  options: { readonly at?: typeof KAZAN_CENTRE; readonly subscribed?: boolean } = {},
+  options: {
+    readonly at?: typeof KAZAN_CENTRE;
+    readonly subscribed?: boolean;
+    /** The subscription tariff given; the stand-in's first one by default. */
+    readonly tariffId?: number;
+  } = {},
 ): Promise<MainScreenSubscriber> {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(options.at ?? KAZAN_CENTRE);
@@ -42,7 +47,9 @@ export async function subscriberAtMain(
   await saveProfileThroughApi(request, tokens.accessToken);
   await bindCard(request, phone);
   if (options.subscribed !== false) {
-    const given = await request.post('/__control/subscription', { data: { phone } });
+    const given = await request.post('/__control/subscription', {
+      data: { phone, ...(options.tariffId === undefined ? {} : { tariff_id: options.tariffId }) },
+    });
     expect(given.ok()).toBe(true);
   }
   const at = options.at ?? KAZAN_CENTRE;

@@ -13,7 +13,6 @@ export async function openSignedIn(
   page: Page,
   tokens: { readonly accessToken: string; readonly refreshToken: string },
 ): Promise<void> {
-  await page.goto('/');
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,
@@ -65,4 +64,24 @@ export async function subscriptionOf(
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { data: Record<string, unknown> | null }).data;
+}
+
+/**
+ * Binds a card on the stand-in bank's page, opened in its frame: the frame is on the bank's
+ * own origin, the form is filled and sent, and the app reads the cards from the bank once the
+ * page has closed itself.
+ */
+export async function bindOnBankPage(page: Page, pan: string): Promise<void> {
+  const frame = page.getByTestId('bank-page-frame');
+  await expect(frame).toBeVisible();
+  const bankOrigin = new URL((await frame.getAttribute('src'))!).origin;
+  expect(bankOrigin).not.toBe(new URL(page.url()).origin);
+  const bank = page.frameLocator('[data-testid="bank-page-frame"]');
+  await bank.getByLabel('Номер карты').fill(pan);
+  await bank.getByLabel('Срок действия').fill('12/39');
+  await bank.getByLabel('CVC').fill('123');
+  const fromBank = page.waitForRequest('**/api/v1/client/card/list?force=1');
+  await bank.getByRole('button', { name: 'Привязать карту' }).click();
+  await fromBank;
+  await expect(page.getByTestId('add-payment-card-screen')).toHaveCount(0);
 }

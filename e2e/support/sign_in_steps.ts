@@ -10,7 +10,6 @@ export function masked(phone: string): string {
 
 /** A return to the app, signed out: the splash goes to number entry. */
 export async function openNumberEntry(page: Page): Promise<void> {
-  await page.goto('/');
   await seedStoreAndReload(page, { isFirst: 'true' });
   await expect(page.getByTestId('number-enter-screen')).toBeVisible();
 }

@@ -71,7 +71,6 @@ test('a first launch goes from the splash to onboarding, after the platform serv
 });
 
 test('a signed-out return goes to number entry', async ({ page }) => {
-  await page.goto('/');
   await seedStoreAndReload(page, { isFirst: 'true' });
   await expect(page.getByTestId('number-enter-screen')).toBeVisible();
 });
@@ -81,7 +80,6 @@ test('a signed-in return refreshes its token and goes to the main screen', async
   request,
 }) => {
   const tokens = await signInThroughApi(request, freshPhone());
-  await page.goto('/');
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,

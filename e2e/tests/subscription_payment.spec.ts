@@ -1,7 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { appRouter, completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
 import { expect, resendAtOnceTest, test } from '../support/fixtures';
-import { bindCard, chargesOf, signedInAtMain, subscriptionOf } from '../support/payments';
+import {
+  bindCard,
+  bindOnBankPage,
+  chargesOf,
+  signedInAtMain,
+  subscriptionOf,
+} from '../support/payments';
 
 const PAID_TEXT = 'Подписка успешно оплачена';
 const FAILED_TEXT = 'Платёж не прошёл';
@@ -62,20 +68,8 @@ resendAtOnceTest(
     );
 
     await payPage(page).getByTestId('add-new-card').click();
-    const frame = page.getByTestId('bank-page-frame');
-    await expect(frame).toBeVisible();
-    const bankOrigin = new URL((await frame.getAttribute('src'))!).origin;
-    expect(bankOrigin).not.toBe(new URL(page.url()).origin);
-    const bank = page.frameLocator('[data-testid="bank-page-frame"]');
-    await bank.getByLabel('Номер карты').fill('4111 1111 1111 1111');
-    await bank.getByLabel('Срок действия').fill('12/39');
-    await bank.getByLabel('CVC').fill('123');
-    const fromBank = page.waitForRequest('**/api/v1/client/card/list?force=1');
-    await bank.getByRole('button', { name: 'Привязать карту' }).click();
-
     // Back from the bank: the page closes itself and the cards are read from the bank.
-    await fromBank;
-    await expect(page.getByTestId('add-payment-card-screen')).toHaveCount(0);
+    await bindOnBankPage(page, '4111 1111 1111 1111');
     const row = payPage(page).getByTestId('card-row');
     await expect(row).toHaveAttribute('data-main', 'true');
     await expect(row).toContainText('411111******1111');

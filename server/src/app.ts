@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { Server } from 'socket.io';
 import { CodeLimits } from './auth/code_limits';
 import { signInFeature } from './auth/sign_in_feature';
+import { chatFeature } from './chat/chat_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
 import { type Db, openDatabase } from './db/database';
 import {
@@ -66,6 +67,7 @@ const features: readonly FeatureFactory[] = [
   geoFeature,
   paymentsFeature,
   trackingControlFeature,
+  chatFeature,
 ];
 
 export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): StandIn {

@@ -24,6 +24,8 @@ export interface ServerSettings {
   readonly signIn: SignInSettings;
   /** Largest profile photo accepted, in bytes. */
   readonly photoMaxBytes: number;
+  /** Largest picture accepted in a chat, in bytes. */
+  readonly chatFileMaxBytes: number;
   /** Largest JSON body accepted on any route, in bytes. */
   readonly jsonBodyMaxBytes: number;
   readonly realtime: RealtimeLimits;
@@ -155,6 +157,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       smsTotalMaxGuesses: countSetting(env, 'VELTRIX_SMS_TOTAL_MAX_GUESSES', 1000),
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
+    chatFileMaxBytes: intSetting(env, 'VELTRIX_CHAT_FILE_MAX_BYTES', 10 * 1024 * 1024),
     jsonBodyMaxBytes: countSetting(env, 'VELTRIX_JSON_BODY_MAX_BYTES', 16 * 1024),
     realtime: {
       socketEventsPerS: countSetting(env, 'VELTRIX_SOCKET_EVENTS_PER_S', 10),

@@ -1,15 +1,49 @@
 import Fastify from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { clientRoutes } from '../src/auth/client_routes';
 import { verifyAccessToken } from '../src/auth/token_store';
 import { testStandIn } from './helpers';
-import { bearer, signIn } from './sign_in_helpers';
+import { bearer, logOut, refreshTokens, signIn, type Tokens } from './sign_in_helpers';
 
 let standIn: StandIn;
 afterEach(async () => {
   await standIn.close();
 });
+
+const ping = (token: string) =>
+  standIn.app.inject({ url: '/api/v1/client/ping', headers: bearer(token) });
+const refresh = (refreshToken: string) => refreshTokens(standIn, refreshToken);
+
+/** Ways a token the guard has let through ends; each gives the token that must now be refused. */
+const ENDINGS: Record<string, (tokens: Tokens) => Promise<string>> = {
+  'a logout': async ({ access_token }) => {
+    expect((await logOut(standIn, access_token)).statusCode).toBe(200);
+    return access_token;
+  },
+  'a refresh that replaces it': async ({ access_token, refresh_token }) => {
+    expect((await refresh(refresh_token)).statusCode).toBe(200);
+    return access_token;
+  },
+  'a replayed refresh token revoking its family': async ({ refresh_token }) => {
+    const next = (await refresh(refresh_token)).json().data as Tokens;
+    expect((await ping(next.access_token)).statusCode).toBe(200);
+    expect((await refresh(refresh_token)).statusCode).toBe(401);
+    return next.access_token;
+  },
+  'every token expired by test control': async ({ access_token }) => {
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__control/tokens/expire',
+      remoteAddress: '127.0.0.1',
+    });
+    return access_token;
+  },
+  'its hour passing': async ({ access_token }) => {
+    vi.setSystemTime(Date.now() + 3600_000);
+    return access_token;
+  },
+};
 
 const clientIdOf = (phone: string) =>
   standIn.db.prepare('SELECT id FROM clients WHERE phone = ?').pluck().get(phone);
@@ -29,6 +63,25 @@ describe('the bearer guard of the client API', () => {
       expect(reply.json()).toEqual({ message: 'Требуется авторизация' });
     }
   });
+
+  it.each(Object.keys(ENDINGS))(
+    'refuses a token it let through before, from the request after %s',
+    async (ending) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        standIn = testStandIn();
+        const tokens = await signIn(standIn);
+        expect((await ping(tokens.access_token)).statusCode).toBe(200);
+        expect((await ping(tokens.access_token)).statusCode).toBe(200);
+        const ended = await ENDINGS[ending]!(tokens);
+        const refused = await ping(ended);
+        expect(refused.statusCode).toBe(401);
+        expect(refused.headers['www-authenticate']).toBe('Bearer');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('answers an unknown path with 404 to a signed-in caller', async () => {
     standIn = testStandIn();

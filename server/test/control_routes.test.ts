@@ -28,7 +28,7 @@ describe('test control of the service data and of faults', () => {
     expect(phone.json()).toEqual({ result: true, data: null });
   });
 
-  it('answers the next request to a path with the scripted status or raw body', async () => {
+  it('answers the next requests to a path with the scripted status, body as given or raw body', async () => {
     standIn = testStandIn();
     const { headers } = await signedIn(standIn);
     await control(standIn, 'POST', '/faults', {
@@ -36,6 +36,12 @@ describe('test control of the service data and of faults', () => {
       path: '/api/v1/client/profile',
       status: 500,
       json: { message: 'Сбой сервера' },
+    });
+    await control(standIn, 'POST', '/faults', {
+      method: 'GET',
+      path: '/api/v1/client/profile',
+      status: 200,
+      json: { result: 'yes', data: 7 },
     });
     await control(standIn, 'POST', '/faults', {
       path: '/api/v1/client/faq',
@@ -46,6 +52,9 @@ describe('test control of the service data and of faults', () => {
     const failed = await standIn.app.inject({ url: '/api/v1/client/profile', headers });
     expect(failed.statusCode).toBe(500);
     expect(failed.json()).toEqual({ message: 'Сбой сервера' });
+    const misshapen = await standIn.app.inject({ url: '/api/v1/client/profile', headers });
+    expect(misshapen.statusCode).toBe(200);
+    expect(misshapen.json()).toEqual({ result: 'yes', data: 7 });
     expect((await standIn.app.inject({ url: '/api/v1/client/profile', headers })).statusCode).toBe(
       200,
     );

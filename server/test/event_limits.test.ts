@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { type RealtimeLimits, readSettings } from '../src/settings';
+import { chatSocket, guestAuth } from './chat_helpers';
 import { testStandIn } from './helpers';
 import { CALLER, readyCaller, recorder } from './live_call_helpers';
 import { nextEvent, openSocket, signedInClient } from './realtime_helpers';
@@ -75,6 +77,31 @@ describe('limits on real-time events', () => {
     const refused = answers.filter((answer) => answer.message === TOO_MANY);
     expect(refused.length).toBeGreaterThanOrEqual(5);
     expect(refused.length).toBeLessThanOrEqual(6);
+  });
+
+  it('counts every support chat socket of one guest device together, and not other guests', async () => {
+    await start({ socketEventsPerS: 100, clientEventsPerS: 5, refusalsPerMin: 1000 });
+    const device = randomUUID();
+    const guest = async (deviceUid: string) => {
+      const socket = await chatSocket(address, 'support-chat', guestAuth(deviceUid));
+      sockets.push(socket);
+      return socket;
+    };
+    const [first, second, other] = [
+      await guest(device),
+      await guest(device),
+      await guest(randomUUID()),
+    ];
+    const page = { lt: null, gt: null, limit: 10 };
+    const answers = await Promise.all(
+      [first, second].flatMap((socket) =>
+        Array.from({ length: 8 }, () => socket.emitWithAck('listMessages', page)),
+      ),
+    );
+    const refused = answers.filter((answer) => answer.message === TOO_MANY);
+    expect(refused.length).toBeGreaterThanOrEqual(5);
+    expect(refused.length).toBeLessThanOrEqual(6);
+    expect(await other.emitWithAck('listMessages', page)).toMatchObject({ result: true });
   });
 
   it('closes the connection of a message larger than the limit before reading it', async () => {

@@ -123,6 +123,21 @@ describe('a call from "start" to its payment', () => {
     });
   });
 
+  it('counts the help from a scripted time before the arrival, and bills its extra time', async () => {
+    await open();
+    const { client, events, start } = await caller({ helpBackdateMs: 31 * 60_000 });
+    start();
+    const arrived = await events.until('arrived');
+    const complete = await events.until('paymentComplete');
+
+    const arrivedAt = Date.parse((arrived.timers as { arrived_at: string }).arrived_at);
+    expect(Date.now() - arrivedAt).toBeGreaterThanOrEqual(31 * 60_000);
+    expect(Date.now() - arrivedAt).toBeLessThan(32 * 60_000);
+    // A minute past the centre's 30 base minutes starts one 15-minute step of 500.
+    expect(complete).toMatchObject({ baseAmount: 2500, extAmount: 500, totalAmount: 3000 });
+    expect(payments(client.id)).toEqual([{ amount: 3000, purpose: 'call', succeeded: 1 }]);
+  });
+
   it('restores the call in progress through "checkout"', async () => {
     await open();
     const { socket, events, start } = await caller({ timings: { ...FAST, driveTickMs: 60_000 } });
@@ -179,6 +194,25 @@ describe('a refused description', () => {
   });
 });
 
+describe('a call billed for the help a script names', () => {
+  it('charges the started steps of extra time beyond the base half hour', async () => {
+    await open();
+    // 47 minutes of help: the base 30 and two started steps of 15 at 500 each.
+    const { client, events, start } = await caller({ billedHelpS: 47 * 60 });
+    start();
+    const complete = await events.until('paymentComplete');
+    expect(complete).toMatchObject({
+      helpTime: 47 * 60,
+      baseTime: 30 * 60,
+      extTime: 17 * 60,
+      baseAmount: 2500,
+      extAmount: 1000,
+      totalAmount: 3500,
+    });
+    expect(payments(client.id)).toEqual([{ amount: 3500, purpose: 'call', succeeded: 1 }]);
+  });
+});
+
 describe('cancelling a call', () => {
   it('is early before the crew confirmed, and costs nothing', async () => {
     await open();
@@ -226,6 +260,42 @@ describe('cancelling a call', () => {
     expect(await socket.emitWithAck('checkout')).toMatchObject({
       data: { state: 'squadSearching' },
     });
+  });
+});
+
+describe('the test control cancelling a call as the app would', () => {
+  it.each([
+    ['while the crew is sought', 'squadSearching', { offerMs: 60_000 }, 'earlyCancelled', []],
+    [
+      'once the crew is on its way',
+      'confirmed',
+      { driveTickMs: 60_000 },
+      'lateCancelled',
+      [{ amount: 2500, purpose: 'call', succeeded: 1 }],
+    ],
+  ])('%s ends it as the app\'s "cancel" does', async (_when, reached, timings, state, charged) => {
+    await open();
+    const { client, events, start } = await caller({ timings: { ...FAST, ...timings } });
+    start();
+    await events.until(reached);
+    await control(standIn, '/calls/cancel', { phone: client.phone });
+    expect(await events.until('cancelled')).toMatchObject({
+      state,
+      cancellation_reason: { reason: 'changed_mind', comment: '' },
+    });
+    expect(payments(client.id)).toEqual(charged);
+  });
+
+  it('answers 409 when there is no open call to cancel', async () => {
+    await open();
+    const { client } = await caller();
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/__control/calls/cancel',
+      payload: { phone: client.phone },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(reply.statusCode).toBe(409);
   });
 });
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { STORED_PHOTO_NAME } from '../src/client_resources/photo_files';
 import {
+  control,
   multipartForm,
   PNG_BYTES,
   pathOf,
@@ -54,6 +55,39 @@ describe('the profile', () => {
     const again = (await standIn.app.inject({ url: PROFILE, headers })).json().data;
     expect(again).toMatchObject({ middle_name: null, gender: null });
   });
+
+  it.each([
+    [
+      'the form saving it',
+      (headers: Record<string, string>) =>
+        standIn.app.inject({ method: 'POST', url: PROFILE, payload: GOOD, headers }),
+      GOOD,
+    ],
+    [
+      'notifications arriving',
+      () => control(standIn, 'POST', '/notifications', { phone: '+79123456789', count: 3 }),
+      { unseen_notifications_count: 3 },
+    ],
+    [
+      'a write outside the stores',
+      async () =>
+        standIn.db
+          .prepare('UPDATE clients SET phone = ? WHERE phone = ?')
+          .run('+79123450000', '+79123456789'),
+      { phone: '+79123450000', phone_format: '+7 (912) 345-00-00' },
+    ],
+  ])(
+    'answers the profile it has answered before as it stands after %s',
+    async (_case, change, changed) => {
+      start();
+      const { headers } = await signedIn(standIn);
+      const read = async () => (await standIn.app.inject({ url: PROFILE, headers })).json().data;
+      const before = await read();
+      expect(await read()).toEqual(before);
+      await change(headers);
+      expect(await read()).toEqual({ ...before, ...changed });
+    },
+  );
 
   it.each([
     ['a missing key', { gender: undefined }, 'gender', 'Обязательное поле'],

@@ -60,7 +60,7 @@ describe('test control of the real-time server', () => {
     expect(error.data).toEqual({ message: REFUSED_TEXT });
   });
 
-  it.each([[{ namespace: 'call-chat' }], [{ namespace: 'client', stage: 'later' }], [{}]])(
+  it.each([[{ namespace: 'client/chat' }], [{ namespace: 'client', stage: 'later' }], [{}]])(
     'refuses a refusal plan it cannot follow: %j',
     async (body) => {
       await signedIn();

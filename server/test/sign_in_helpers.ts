@@ -75,3 +75,21 @@ export async function signIn(standIn: StandIn, phone = '+79123456789'): Promise<
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
 }
+
+/** Spends a refresh token through the real endpoint, as the app does. */
+export function refreshTokens(standIn: StandIn, refreshToken: string) {
+  return standIn.app.inject({
+    method: 'POST',
+    url: '/oauth/token',
+    payload: refreshGrantBody(refreshToken),
+  });
+}
+
+/** Logs an access token out through the real endpoint. */
+export function logOut(standIn: StandIn, accessToken: string) {
+  return standIn.app.inject({
+    method: 'POST',
+    url: '/oauth/client/token/logout',
+    headers: bearer(accessToken),
+  });
+}

@@ -6,7 +6,7 @@ import { testStandIn } from './helpers';
 import { CALLER, FAST, recorder } from './live_call_helpers';
 import { control } from './payments_helpers';
 import { heardEvents, nextEvent, openSocket } from './realtime_helpers';
-import { bearer, refreshGrantBody, signIn, type Tokens, withSignIn } from './sign_in_helpers';
+import { logOut, refreshTokens, signIn, type Tokens, withSignIn } from './sign_in_helpers';
 
 let standIn: StandIn;
 let address: string;
@@ -28,22 +28,12 @@ async function open(namespace: string, tokens: Tokens): Promise<Socket> {
   return socket;
 }
 
-const refresh = (refreshToken: string) =>
-  standIn.app.inject({
-    method: 'POST',
-    url: '/oauth/token',
-    payload: refreshGrantBody(refreshToken),
-  });
+const refresh = (refreshToken: string) => refreshTokens(standIn, refreshToken);
 
 /** What ends the first device's token, done by the server's own paths. */
 const ENDINGS: Record<string, (first: Tokens) => Promise<void>> = {
   logout: async (first) => {
-    const reply = await standIn.app.inject({
-      method: 'POST',
-      url: '/oauth/client/token/logout',
-      headers: bearer(first.access_token),
-    });
-    expect(reply.statusCode).toBe(200);
+    expect((await logOut(standIn, first.access_token)).statusCode).toBe(200);
   },
   'a replayed refresh token revoking its family': async (first) => {
     expect((await refresh(first.refresh_token)).statusCode).toBe(200);

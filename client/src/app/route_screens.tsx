@@ -6,9 +6,12 @@ import {
   LazyConfPoliticScreen,
 } from '../feature/presentation/screens/conf/lazy_legal_text_screens';
 import { LazyFillDetailsScreen } from '../feature/presentation/screens/fill_details/lazy_fill_details_screen';
+import {
+  LazyGbrChatMessageScreen,
+  LazySupportChatMessageScreen,
+} from '../feature/presentation/screens/messages_chat/lazy_chat_screens';
 import { LazyNumberEnterScreen } from '../feature/presentation/screens/number_enter/lazy_number_enter_screen';
 import { LazyOnBoardingScreen } from '../feature/presentation/screens/onboarding/lazy_onboarding_screen';
-import { RoutePlaceholderScreen } from '../feature/presentation/screens/route_placeholder/route_placeholder_screen';
 import { SplashScreen } from '../feature/presentation/screens/splash/splash_screen';
 import {
   LazyAddPaymentCardScreen,
@@ -88,12 +91,9 @@ const SupportPermissionsOptionsScreen = lazyScreen(() =>
   ),
 );
 
-/** A route whose screen is not built yet shows its name on a plain page. */
-const placeholder = (routeName: string) => () => <RoutePlaceholderScreen routeName={routeName} />;
-
 /**
- * The screen of every route, one line each. Replace a placeholder line with the screen; load a
- * heavy screen through `lazyScreen`, so the start-up JavaScript stays small.
+ * The screen of every route, one line each. A heavy screen loads through `lazyScreen`, so the
+ * start-up JavaScript stays small.
  */
 export const routeScreens: RouteScreens = {
   splash: () => <SplashScreen />,
@@ -134,8 +134,16 @@ export const routeScreens: RouteScreens = {
       <MainScreen />
     </LazyPage>
   ),
-  gbrChatMessage: placeholder('GbrChatMessageRoute'),
-  supportChatMainMessage: placeholder('SupportChatMainMessageRoute'),
+  gbrChatMessage: () => (
+    <LazyPage>
+      <LazyGbrChatMessageScreen />
+    </LazyPage>
+  ),
+  supportChatMainMessage: () => (
+    <LazyPage>
+      <LazySupportChatMessageScreen />
+    </LazyPage>
+  ),
   subscriptionMain: () => (
     <LazyPage>
       <LazySubscriptionMainScreen />
@@ -196,7 +204,11 @@ export const routeScreens: RouteScreens = {
       <SupportScreen />
     </LazyPage>
   ),
-  supportChatMessage: placeholder('SupportChatMessageRoute'),
+  supportChatMessage: () => (
+    <LazyPage>
+      <LazySupportChatMessageScreen />
+    </LazyPage>
+  ),
   supportApplication: () => (
     <LazyPage>
       <SupportApplicationScreen />

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import type { BuildSettings } from '../core/config/build_settings';
+import * as httpStack from '../core/networking/http_stack';
 import { DeviceIdentityImpl } from '../core/platform/device_identity';
 import type { NetworkInfo } from '../core/platform/network_info';
 import { KeyValueDataSourceBase } from '../feature/data/datasources/key_value/key_value_data_source_base';
@@ -9,6 +10,7 @@ import {
   clockProvider,
   deviceIdentityProvider,
   dioProvider,
+  httpStackLoaderProvider,
   keyValueDataSourceBaseProvider,
   networkInfoProvider,
 } from '../general_domain';
@@ -58,6 +60,8 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
   };
   const overrides: Override[] = [
     clockProvider.overrideWithValue(options.clock ?? new SystemClock()),
+    // The stack's code at once: a real dynamic import takes real time, which fake clocks skip.
+    httpStackLoaderProvider.overrideWithValue(async () => httpStack),
     buildSettingsProvider.overrideWithValue(settings),
     deviceIdentityProvider.overrideWithValue(new DeviceIdentityImpl(TEST_DEVICE, null)),
     keyValueDataSourceBaseProvider.overrideWithValue(

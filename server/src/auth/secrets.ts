@@ -1,8 +1,11 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, hash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-/** Only this digest of a token or code is stored, so a copy of the database grants nothing. */
+/**
+ * Only this digest of a token or code is stored, so a copy of the database grants nothing.
+ * The one-shot digest: every signed-in request takes one, and it skips making a hash object.
+ */
 export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text, 'hex');
 }
 
 /** A bearer or refresh token: 32 random bytes, base64url. */

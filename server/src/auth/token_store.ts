@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { announcements } from '../db/announcements';
 import type { Db } from '../db/database';
+import { perDatabase } from '../db/per_database';
 import { prepared } from '../db/prepared';
 import { transaction } from '../db/transaction';
 import { newToken, sha256 } from './secrets';
@@ -160,6 +161,40 @@ function liveAccessRow(db: Db, accessHash: string, now: number): AccessRow | und
   ).get(accessHash, now) as AccessRow | undefined;
 }
 
+/** Enough for every device signed in to a busy stand-in; past it the oldest grant is let go. */
+const MAX_HELD_GRANTS = 10_000;
+
+/**
+ * Live grants already read from the store, by access hash, so a signed-in request costs a
+ * digest and one look in memory instead of a query. Only this module writes tokens, and each
+ * write that ends a token announces it once committed; the cache hears it and lets the token
+ * go, so a token logged out, replaced, revoked with its family or expired at once is refused
+ * from the next request on. A grant's own expiry is checked on every look.
+ */
+const heldGrantsOf = perDatabase((db) => {
+  const held = new Map<string, AccessGrant>();
+  tokenChanges.listen(db, (change) => {
+    switch (change.kind) {
+      case 'revoked':
+      case 'rotated':
+        held.delete(change.accessHash);
+        return;
+      case 'familyRevoked':
+        for (const [hash, grant] of held) if (grant.familyId === change.familyId) held.delete(hash);
+        return;
+      case 'allExpired':
+        held.clear();
+        return;
+    }
+  });
+  return held;
+});
+
+function holdGrant(held: Map<string, AccessGrant>, grant: AccessGrant): void {
+  if (held.size >= MAX_HELD_GRANTS) held.delete(held.keys().next().value as string);
+  held.set(grant.accessHash, grant);
+}
+
 /** The grant of a live access token, or none when it is unknown, expired, revoked or replaced. */
 export function accessGrant(
   db: Db,
@@ -167,15 +202,23 @@ export function accessGrant(
   now: number = Date.now(),
 ): AccessGrant | undefined {
   const accessHash = sha256(accessToken);
+  // Inside a transaction the store may hold writes not yet announced: it alone is asked.
+  const held = db.inTransaction ? undefined : heldGrantsOf(db);
+  const known = held?.get(accessHash);
+  if (known && known.expiresAt > now) return known;
   const row = liveAccessRow(db, accessHash, now);
-  return (
-    row && {
-      accessHash,
-      clientId: row.client_id,
-      familyId: row.family_id,
-      expiresAt: row.access_expires_at,
-    }
-  );
+  if (!row) {
+    held?.delete(accessHash);
+    return undefined;
+  }
+  const grant: AccessGrant = {
+    accessHash,
+    clientId: row.client_id,
+    familyId: row.family_id,
+    expiresAt: row.access_expires_at,
+  };
+  if (held) holdGrant(held, grant);
+  return grant;
 }
 
 /**

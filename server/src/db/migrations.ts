@@ -1,3 +1,4 @@
+import { CHAT_MIGRATION } from '../chat/chat_migration';
 import { DEMO_CLIENT_MIGRATION } from '../client_resources/demo_client_seed';
 import { GEO_MIGRATION } from '../geo/geo_migration';
 import { LIVE_CALL_MIGRATION } from '../live_call/live_call_migration';
@@ -164,4 +165,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   REALTIME_MIGRATION,
   LIVE_CALL_MIGRATION,
   DEMO_CLIENT_MIGRATION,
+  CHAT_MIGRATION,
 ];

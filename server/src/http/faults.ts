@@ -64,7 +64,10 @@ export function createFaultInjector(): FaultInjector {
       if (fault.raw !== undefined) {
         return reply.type(fault.content_type ?? 'application/json').send(fault.raw);
       }
-      return reply.send(fault.json ?? { message: 'Injected fault' });
+      // Written out here, so the route's response schema never reshapes or refuses the body.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fault.json ?? { message: 'Injected fault' }));
     },
     control: async (app) => {
       refuseUnreadableBodies(app);

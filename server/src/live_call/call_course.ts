@@ -35,18 +35,31 @@ const DEFAULT_TIMINGS: Timings = {
   settleMs: 3_000,
 };
 
+/** The help a call is billed for, in seconds, in place of the time the simulator waited. */
+const billedHelpSchema = z.number().int().min(0).max(86_400).nullable();
+
 export const scriptSchema = z.object({
   course: z.enum(COURSES).default('normal'),
   cancel: z.enum(['accept', 'refuse']).default('accept'),
+  /**
+   * The help counts as begun this long before the crew is reported on site, so a test sees a
+   * long help (and its extra time) without waiting through it.
+   */
+  helpBackdateMs: z.number().int().min(0).max(86_400_000).default(0),
   /** Timings given here are taken as they stand, not scaled. */
   timings: timingsSchema.partial().default({}),
+  /** Lets a test bill long help (extra time) without waiting for it. */
+  billedHelpS: billedHelpSchema.default(null),
 });
 
 export interface CallCourse {
   readonly course: (typeof COURSES)[number];
   readonly cancel: 'accept' | 'refuse';
+  readonly helpBackdateMs: number;
   /** Already scaled: the pauses the simulator waits. */
   readonly timings: Timings;
+  /** When set, the crew arrived this long before it finished, whatever it waited. */
+  readonly billedHelpS: number | null;
 }
 
 function scaled(scale: number): Timings {
@@ -76,14 +89,19 @@ export function takeCourse(db: Db, clientId: number, scale: number): CallCourse 
   return {
     course: script.course,
     cancel: script.cancel,
+    helpBackdateMs: script.helpBackdateMs,
     timings: { ...scaled(scale), ...script.timings },
+    billedHelpS: script.billedHelpS,
   };
 }
 
 const storedCourse = z.object({
   course: z.enum(COURSES),
   cancel: z.enum(['accept', 'refuse']),
+  // Rows stored before the knob existed read as no backdating.
+  helpBackdateMs: z.number().int().min(0).default(0),
   timings: timingsSchema,
+  billedHelpS: billedHelpSchema.default(null),
 });
 
 /** The course stored on a call's row; a row without a readable one runs the default. */
@@ -94,5 +112,11 @@ export function courseOf(stored: string | null, scale: number): CallCourse {
   } catch {
     // Unreadable text: the default course below.
   }
-  return { course: 'normal', cancel: 'accept', timings: scaled(scale) };
+  return {
+    course: 'normal',
+    cancel: 'accept',
+    helpBackdateMs: 0,
+    timings: scaled(scale),
+    billedHelpS: null,
+  };
 }

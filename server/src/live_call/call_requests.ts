@@ -190,9 +190,14 @@ function start(
   return undefined;
 }
 
-function cancel(
+/**
+ * Cancels the client's open call as the app's "cancel" asks: early while a crew is still
+ * sought (free), late once one was assigned (the base call is charged). Gives the text of a
+ * refusal, or none when the call was cancelled. The test control cancels through it too.
+ */
+export function cancelOpenCall(
   context: LiveCallContext,
-  session: ClientSession,
+  session: Pick<ClientSession, 'clientId'>,
   payload: unknown,
 ): string | undefined {
   const { db, simulator } = context;
@@ -304,7 +309,7 @@ export function liveCallRequests(context: LiveCallContext): Record<string, Reque
       return call ? ackData(callJson(context.db, call)) : ackMessage(SIDE_REFUSALS.noCall);
     },
     start: handled(start),
-    cancel: handled(cancel),
+    cancel: handled(cancelOpenCall),
     fillDescriptionForm: handled(describe),
   };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'socket.io';
+import { crewConfirmed } from '../chat/crew_chat';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { isStorageFailure, reportStorageFailure } from '../db/storage_failure';
@@ -224,7 +225,7 @@ export class CrewSimulator {
   }
 
   private step(call: LiveCallRow, step: SimStep, work: CallWork): void {
-    const { course, timings } = this.courseOf(call);
+    const { course, timings, helpBackdateMs, billedHelpS } = this.courseOf(call);
     const now = this.now();
     switch (step) {
       case 'search':
@@ -243,12 +244,19 @@ export class CrewSimulator {
         this.drive(call, timings.driveTickMs, work);
         return;
       case 'arrive':
-        updateCall(this.db, call.id, { state: 'helpProvided', arrived_at: iso(now) });
+        updateCall(this.db, call.id, {
+          state: 'helpProvided',
+          arrived_at: iso(now - helpBackdateMs),
+        });
         work.emitRecord(call.id, 'arrived');
         work.plan(call.id, 'finish', timings.helpMs);
         return;
       case 'finish':
-        updateCall(this.db, call.id, { state: 'finished', finished_at: iso(now) });
+        updateCall(this.db, call.id, {
+          state: 'finished',
+          finished_at: iso(now),
+          ...(billedHelpS === null ? {} : { arrived_at: iso(now - billedHelpS * 1000) }),
+        });
         work.emitRecord(call.id, 'finished');
         work.plan(call.id, 'pay', timings.paymentMs);
         return;
@@ -335,6 +343,8 @@ export class CrewSimulator {
       chat_uuid: call.chat_uuid ?? randomUUID(),
     });
     work.emitRecord(call.id, 'confirmed');
+    // Written in this step's transaction; the crew's first message is told once it commits.
+    crewConfirmed(this.db, this.io, call.id, this.now());
   }
 
   private drive(call: LiveCallRow, tickMs: number, work: CallWork): void {

@@ -6,17 +6,23 @@ import { HttpError } from '../http/errors';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
 import { callJson } from './call_json';
-import type { LiveCallContext } from './call_requests';
+import { cancelOpenCall, type LiveCallContext } from './call_requests';
 import { currentCallOf, openCallOf } from './call_row';
 
 const phone = z.string({ error: 'Обязательное поле' });
 const scriptBody = scriptSchema.extend({ phone });
 const phoneBody = z.object({ phone });
+const cancelBody = z.object({
+  phone,
+  reason: z.string().min(1).max(64).default('changed_mind'),
+  comment: z.string().max(1000).default(''),
+});
 
 /**
  * Test control of the live call: script the course and timings of a client's next call, read
  * its open call with the simulator's planned step, read its current call as "checkout" tells
- * it, and run the planned step of its latest call at once.
+ * it, run the planned step of its latest call at once, and cancel its open call as the app
+ * would (early or late by the call's state).
  */
 export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
   const { db, simulator } = context;
@@ -48,6 +54,16 @@ export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
       const clientId = clientOf(parseBody(phoneBody, request.query).phone);
       const call = currentCallOf(db, clientId, Date.now());
       return { result: true, data: call ? callJson(db, call) : null };
+    });
+    app.post('/calls/cancel', async (request) => {
+      const body = parseBody(cancelBody, request.body);
+      const refusal = cancelOpenCall(
+        context,
+        { clientId: clientOf(body.phone) },
+        { cancellation_reason: { reason: body.reason, comment: body.comment } },
+      );
+      if (refusal !== undefined) throw new HttpError(409, { message: refusal });
+      return { result: true };
     });
     app.post('/calls/advance', async (request) => {
       const clientId = clientOf(parseBody(phoneBody, request.body).phone);

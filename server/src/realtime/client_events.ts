@@ -4,10 +4,15 @@ import type { Db } from '../db/database';
 import { refuse } from './admission';
 import { mayReceive } from './token_sessions';
 
-/** The app's namespaces on this server: the client's status and its call. */
+/** The app's namespaces on this server: the client's status, its call and its two chats. */
 export const CLIENT_NAMESPACE = '/client';
 export const CALL_NAMESPACE = '/client/call';
-export const CLIENT_NAMESPACES = [CLIENT_NAMESPACE, CALL_NAMESPACE] as const;
+export const CLIENT_NAMESPACES = [
+  CLIENT_NAMESPACE,
+  CALL_NAMESPACE,
+  '/call-chat',
+  '/support-chat',
+] as const;
 export type ClientNamespaceName = (typeof CLIENT_NAMESPACES)[number];
 
 /** Every socket of one client joins this room in each namespace, so events reach all its devices. */

@@ -20,28 +20,32 @@ interface SocketShare {
 }
 
 /**
- * How many real-time events a socket, and all sockets of one client together, may send: token
- * buckets that allow a burst and then the set rate. An event past them is refused; a socket
- * that keeps flooding (its refusals within a minute run out) loses its connection.
+ * How many real-time events a socket, and all sockets of one caller (a client, or a guest's
+ * device) together, may send: token buckets that allow a burst and then the set rate. An event
+ * past them is refused; a socket that keeps flooding (its refusals within a minute run out)
+ * loses its connection.
  */
 export class EventLimits {
-  private readonly clients: KeyedBuckets<number>;
+  private readonly callers: KeyedBuckets<string>;
   private readonly shares = new WeakMap<Socket, SocketShare>();
 
   constructor(
     private readonly limits: RealtimeLimits,
     private readonly now: () => number = Date.now,
   ) {
-    this.clients = new KeyedBuckets(limits.clientEventsPerS * BURST_S, BURST_S * 1000);
+    this.callers = new KeyedBuckets(limits.clientEventsPerS * BURST_S, BURST_S * 1000);
   }
 
-  /** Judges one event of the client's socket, and acts on a refusal or a drop. */
-  judge(socket: Socket, clientId: number): EventVerdict {
+  /**
+   * Judges one event of a caller's socket, and acts on a refusal or a drop. The caller's key
+   * names whose sockets share one budget: a client's, or a guest's device.
+   */
+  judge(socket: Socket, callerKey: string): EventVerdict {
     const now = this.now();
     const share = this.shareOf(socket, now);
-    if (share.events.has(now) && this.clients.has(clientId, now)) {
+    if (share.events.has(now) && this.callers.has(callerKey, now)) {
       share.events.take(now);
-      this.clients.take(clientId, now);
+      this.callers.take(callerKey, now);
       return 'allowed';
     }
     if (!share.refusals.take(now)) {

@@ -11,8 +11,8 @@ import { type EventLimits, TOO_MANY_EVENTS } from './event_limits';
 import type { PlannedRefusals } from './refusals';
 import type { TokenSessions } from './token_sessions';
 
-export type RequestHandler = (
-  session: ClientSession,
+export type RequestHandler<S = ClientSession> = (
+  session: S,
   payload: unknown,
   socket: Socket,
 ) => Ack<unknown>;
@@ -25,18 +25,61 @@ export interface NamespaceGuards {
 }
 
 /**
+ * Who may hold a connection of a namespace: `admit` reads the connect's auth object (none
+ * refuses it), `room` is where events for that caller are sent, `limitKey` is whose share of
+ * the event limits its sockets spend together, and `isLive` is asked again before each request.
+ */
+export interface SessionAdmission<S> {
+  admit(auth: unknown, socket: Socket): S | undefined;
+  room(session: S): string;
+  limitKey(session: S): string;
+  isLive(session: S, socket: Socket): boolean;
+  /** Runs once the connection is admitted and its handlers are on. */
+  admitted?(session: S, socket: Socket): void;
+}
+
+/** A signed-in client by its access token: the admission of every namespace of the client. */
+export function tokenAdmission(sessions: TokenSessions): SessionAdmission<ClientSession> {
+  return {
+    admit: (auth, socket) => {
+      const given = connectAuth(auth);
+      return given && sessions.admit(socket, given.token, given.deviceUid);
+    },
+    room: (session) => clientRoom(session.clientId),
+    limitKey: (session) => clientRoom(session.clientId),
+    isLive: (_session, socket) => sessions.isLive(socket),
+  };
+}
+
+/**
  * Opens one of the client's namespaces: every connect is admitted at the handshake (unless a test
- * planned a handshake refusal), its token is then checked, and each request, within the event
- * limits, asks whether that token is still live, so a token that expires or is logged out
- * mid-connection ends the session the same way.
+ * planned a handshake refusal), its caller is then checked (by default its token), and each
+ * request, within the event limits, asks whether the caller is still live, so a token that
+ * expires or is logged out mid-connection ends the session the same way.
  */
 export function openClientNamespace(
   namespace: Namespace,
   name: ClientNamespaceName,
   guards: NamespaceGuards,
   requests: Readonly<Record<string, RequestHandler>>,
+): void;
+export function openClientNamespace<S>(
+  namespace: Namespace,
+  name: ClientNamespaceName,
+  guards: NamespaceGuards,
+  requests: Readonly<Record<string, RequestHandler<S>>>,
+  admission: SessionAdmission<S>,
+): void;
+export function openClientNamespace<S>(
+  namespace: Namespace,
+  name: ClientNamespaceName,
+  guards: NamespaceGuards,
+  requests: Readonly<Record<string, RequestHandler<S>>>,
+  given?: SessionAdmission<S>,
 ): void {
-  const { sessions, limits, refusals } = guards;
+  const { limits, refusals } = guards;
+  // Without an admission of its own the namespace is a signed-in client's, and S is its session.
+  const admission = given ?? (tokenAdmission(guards.sessions) as unknown as SessionAdmission<S>);
   namespace.use((_socket, next) => {
     if (!refusals.take(name, 'handshake')) return next();
     const error = new Error(REFUSED_TOKEN_MESSAGE) as Error & { data?: unknown };
@@ -45,23 +88,24 @@ export function openClientNamespace(
   });
 
   namespace.on('connection', (socket) => {
-    const auth = connectAuth(socket.handshake.auth);
-    const session = auth && sessions.admit(socket, auth.token, auth.deviceUid);
+    const session = admission.admit(socket.handshake.auth, socket);
     if (!session || refusals.take(name, 'namespace')) return refuse(socket);
-    void socket.join(clientRoom(session.clientId));
+    void socket.join(admission.room(session));
+    const limitKey = admission.limitKey(session);
     // One listener for every event: unknown events are counted against the limits too.
     socket.onAny((event: string, ...args: unknown[]) => {
       const { payload, ack } = requestArgs(args);
-      const verdict = limits.judge(socket, session.clientId);
+      const verdict = limits.judge(socket, limitKey);
       if (verdict !== 'allowed') {
         if (verdict === 'refused') ack?.(ackMessage(TOO_MANY_EVENTS));
         return;
       }
       const handle = Object.hasOwn(requests, event) ? requests[event] : undefined;
       if (!handle) return;
-      if (!sessions.isLive(socket)) return refuse(socket);
+      if (!admission.isLive(session, socket)) return refuse(socket);
       answer(socket, ack, () => handle(session, payload, socket));
     });
+    admission.admitted?.(session, socket);
   });
 }
 

@@ -1,4 +1,5 @@
 import type { Feature, FeatureContext } from '../app';
+import { openChatNamespaces } from '../chat/chat_feature';
 import { KeyedBuckets } from '../limits/token_bucket';
 import { CrewSimulator } from '../live_call/crew_simulator';
 import { liveCallControl } from '../live_call/live_call_control';
@@ -15,9 +16,10 @@ import { TokenSessions } from './token_sessions';
 const MINUTE_MS = 60_000;
 
 /**
- * The client's real-time namespaces: its status on "client" and its call on "client/call",
- * whose started calls the crew simulator drives; calls in progress resume when it listens.
- * Both share the token sessions and the event limits of the client's sockets.
+ * The client's real-time namespaces: its status on "client", its call on "client/call",
+ * whose started calls the crew simulator drives (calls in progress resume when it listens),
+ * and its chats. All of them share the token sessions and the event limits of the client's
+ * sockets.
  */
 export function realtimeFeature({ db, io, settings, publicOrigin }: FeatureContext): Feature {
   const guards: NamespaceGuards = {
@@ -45,6 +47,7 @@ export function realtimeFeature({ db, io, settings, publicOrigin }: FeatureConte
   );
   positions?.follow(statusNamespace);
   openClientNamespace(io.of(CALL_NAMESPACE), CALL_NAMESPACE, guards, callRequests(context));
+  openChatNamespaces({ db, io, guards, publicOrigin });
   const realtime = realtimeControl(db, io, guards.refusals);
   return {
     control: async (app) => {

@@ -23,6 +23,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const Curves = {
   linear: ((t) => t) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
   fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
   easeInOutCirc: cubicBezier(0.785, 0.135, 0.15, 0.86),
   linearToEaseOut: cubicBezier(0.35, 0.91, 0.33, 0.97),

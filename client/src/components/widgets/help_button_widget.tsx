@@ -19,7 +19,7 @@ export function preloadHelpDialog(): Promise<void> {
   );
 }
 
-/** The help icon of the sign-in and permission screens' headers; opens the help dialog. */
+/** The help icon of the dark start-up, sign-in and permission screens' headers; opens the help dialog. */
 export function HelpButtonWidget() {
   const navigator = useDialogNavigator();
   const size = getProportionateScreenWidth(32);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorCodeEnum } from '../../components/enums/error_code_enum';
-import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service_impl';
+import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service';
 import type { NetworkInfo } from '../platform/network_info';
 import { err, ok } from '../usecases/result';
 import { CacheException } from './exceptions/cache_exception';

@@ -1,4 +1,4 @@
-import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service_impl';
+import { NULL_RESPONSE_MESSAGE } from '../networking/dio/dio_service';
 import type { NetworkInfo } from '../platform/network_info';
 import { err, ok, type Result } from '../usecases/result';
 import { CacheException } from './exceptions/cache_exception';

@@ -215,3 +215,37 @@ export function boolOrFalseField(key: string): WireField<boolean> {
     write: same,
   };
 }
+
+/** A text that must be present: a missing key or null makes the reading fail. */
+export const requiredTextField = (key: string): WireField<string> => requiredField(key, z.string());
+
+export const requiredBoolField = (key: string): WireField<boolean> =>
+  requiredField(key, z.boolean());
+
+/** An instant that must be present, read and written as `dateField` does. */
+export const requiredDateField = (key: string): WireField<Date> =>
+  requiredField(key, wireDate, (value) => value.toISOString());
+
+/** A nested record that must be present. */
+export function requiredRecordField<R>(key: string, record: () => WireRecord<R>): WireField<R> {
+  return requiredField(
+    key,
+    z.lazy(() => record().schema),
+    (value) => record().toJson(value),
+  );
+}
+
+/** A list of records that must be present (it may be empty). */
+export function requiredRecordListField<R>(
+  key: string,
+  record: () => WireRecord<R>,
+): WireField<readonly R[]> {
+  return requiredField(
+    key,
+    z.pipe(
+      z.array(z.lazy(() => record().schema)),
+      z.transform((items) => Object.freeze(items) as readonly R[]),
+    ),
+    (items) => items.map((item) => record().toJson(item)),
+  );
+}

@@ -10,6 +10,7 @@
 
 export * from './call_data_module';
 export * from './card_data_module';
+export * from './chat_data_module';
 export * from './cities_data_module';
 export * from './client_data_module';
 export * from './client_functions_data_module';

@@ -9,6 +9,7 @@
 
 export * from './call_domain_module';
 export * from './card_domain_module';
+export * from './chat_domain_module';
 export * from './cities_domain_module';
 export * from './client_domain_module';
 export * from './client_functions_domain_module';

@@ -1,5 +1,8 @@
 import type { AxiosHeaderValue, AxiosResponse } from 'axios';
 
+/** What a failed request with no reply at all throws, as `UnimplementedException`. */
+export const NULL_RESPONSE_MESSAGE = 'null response';
+
 export interface RequestOptions {
   readonly headers?: Readonly<Record<string, AxiosHeaderValue>>;
 }

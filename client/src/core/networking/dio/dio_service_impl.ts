@@ -2,10 +2,13 @@ import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { DioException } from '../../error/exceptions/dio_exception';
 import { UnimplementedException } from '../../error/exceptions/unimplemented_exception';
 import { attachInterceptors, type HttpInterceptor } from '../interceptors/http_interceptor';
-import type { DioService, RequestOptions, SendProgress } from './dio_service';
+import {
+  type DioService,
+  NULL_RESPONSE_MESSAGE,
+  type RequestOptions,
+  type SendProgress,
+} from './dio_service';
 import { transportErrorKind } from './transport_error_kind';
-
-export const NULL_RESPONSE_MESSAGE = 'null response';
 
 /**
  * Sends requests through one HTTP client with one cancel signal of its own, made with the

@@ -10,7 +10,7 @@ import { storedOrNewUid, storedTokenOrEmpty } from '../socket/socket_credentials
 
 /**
  * Opens the call channel with the stored token (empty text when none) and the device uid,
- * making and storing a version-1 UUID when none is stored yet.
+ * making and storing a random UUID when none is stored yet.
  */
 export interface CallConnectUseCase extends UseCaseNoParams<ChannelSocket> {}
 

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { v4 as uuidV4 } from 'uuid';
 import type { KeyValueRepository } from '../../repositories/key_value_repository';
 
 /** The stored access token; empty text when none is stored or the store failed. */
@@ -17,12 +17,14 @@ export async function storedUidOrEmpty(repository: KeyValueRepository): Promise<
 const making = new WeakMap<KeyValueRepository, Promise<string>>();
 
 /**
- * The stored device uid, or a new version-1 UUID stored under "uid" and used from now on. The
- * uid is used even when the store refuses it; the next connection then makes another.
+ * The stored device uid, or a new random (version-4) UUID stored under "uid" and used from now
+ * on. It is a guest's only proof of who it is in the support chat, so it must not be guessable
+ * (a version-1 UUID tells its time and node). The uid is used even when the store refuses it;
+ * the next connection then makes another.
  */
 export function storedOrNewUid(
   repository: KeyValueRepository,
-  makeUid: () => string = uuidV1,
+  makeUid: () => string = uuidV4,
 ): Promise<string> {
   const running = making.get(repository);
   if (running) return running;

@@ -75,7 +75,7 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
   const edit = getProportionateScreenWidth(16);
   return (
     <main
-      className={`${layout.page} ${layout.white} ${styles.page}`}
+      className={`${layout.page} ${layout.paper} ${styles.page}`}
       data-testid="change-code-enter-screen"
       onPointerDown={dropFocusOutsideFields}
     >

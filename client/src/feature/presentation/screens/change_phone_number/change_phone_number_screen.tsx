@@ -53,7 +53,7 @@ export function ChangePhoneNumberScreen({ route }: { readonly route: ChangePhone
 
   return (
     <main
-      className={`${layout.page} ${layout.white}`}
+      className={`${layout.page} ${layout.paper}`}
       data-testid="change-phone-number-screen"
       onPointerDown={dropFocusOutsideFields}
     >

@@ -42,7 +42,7 @@ export function ChangeProfileDataScreen() {
 
   return (
     <main
-      className={`${layout.page} ${layout.white}`}
+      className={`${layout.page} ${layout.paper}`}
       data-testid="change-profile-data-screen"
       onPointerDown={dropFocusOutsideFields}
     >

@@ -3,6 +3,7 @@ import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { ArrowLeftImage, EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import {
   designUnitStyle,
   getProportionateScreenWidth,
@@ -19,6 +20,7 @@ import { HelpButtonWidget } from '../../../../components/widgets/help_button_wid
 import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
+import { closeGuestSupportChat } from '../../state/chat/chat_closing';
 import { sendCodeProvider } from '../../state/send_code/send_code_provider';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
 import { continueToMain } from '../../state/sign_in_road/continue_to_main';
@@ -92,6 +94,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   };
 
   const signedIn = async () => {
+    closeGuestSupportChat(container);
     setRoad({ kind: 'running' });
     const profile = await loadProfileAfterSignIn(container);
     if (!shown.current) return;
@@ -122,18 +125,16 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   const edit = getProportionateScreenWidth(16);
   return (
     <main
-      className={`${styles.page} ${backgrounds.firstBackground}`}
+      className={`${layout.page} ${styles.page} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="code-enter-screen"
       onPointerDown={dropFocusOutsideFields}
     >
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="Назад" onClick={backToNumber}>
-          <ArrowLeftImage width={arrow} height={arrow} color={WHITE} />
+          <ArrowLeftImage width={arrow} height={arrow} />
         </button>
-        <div className={styles.help}>
-          <HelpButtonWidget />
-        </div>
+        <HelpButtonWidget />
       </div>
       <h1 className={styles.title} style={AppFonts.ttNormsMedium(28, 34, { color: WHITE })}>
         {isNew ? 'Регистрация' : 'Авторизация'}

@@ -23,7 +23,7 @@ interface LegalTextPageProps {
  */
 export function LegalTextPage({ title, state, htmlClassName, testId }: LegalTextPageProps) {
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid={testId}>
+    <main className={`${layout.page} ${layout.paper}`} data-testid={testId}>
       <CustomAppBar title={title} />
       <LegalTextBody state={state} htmlClassName={htmlClassName} />
     </main>

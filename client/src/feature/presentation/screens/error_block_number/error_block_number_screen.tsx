@@ -1,5 +1,6 @@
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
 import { showHelpDialog } from '../../../../components/widgets/show_help_dialog';
@@ -22,7 +23,7 @@ export function ErrorBlockNumberScreen({ number, code }: ErrorBlockNumberScreenP
   const navigator = useDialogNavigator();
   return (
     <main
-      className={`${styles.page} ${backgrounds.firstBackground}`}
+      className={`${layout.fixedPage} ${styles.page} ${backgrounds.firstBackground}`}
       data-testid="error-block-number-screen"
     >
       <div className={styles.help}>

@@ -9,7 +9,6 @@ import {
   SizeConfig,
 } from '../../../../components/helpers/size_config';
 import { toastsMainAppBarShownProvider } from '../../../../components/widgets/animated_toast_list/toast_placement_inputs';
-import { cacheManagerProvider } from '../../../../components/widgets/cached_network_image/cache_manager_provider';
 import { FadeSwitcher } from '../../../../components/widgets/fade_switcher';
 import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import { clockProvider } from '../../../../general_domain';
@@ -33,9 +32,6 @@ import { ShadowMapWidget } from './components/shadow_map_widget';
 import styles from './main_screen.module.css';
 import { registerPanelTestHook } from './panel_test_hook';
 import { useOneShotHints } from './use_one_shot_hints';
-
-/** Pre-loaded into the image cache when the screen starts; a picture that is missing is skipped. */
-export const FIRST_BACKGROUND_IMAGE = 'assets/images/first_background.png';
 
 const showsAppBar = panelProvider.select(PanelState.isShowAppBarMain);
 const mapLoading = mainProvider.select((state) => state.kind === 'loading');
@@ -91,7 +87,6 @@ function useMainScreenStart(): void {
     container.read(userCoverageProvider);
     container.read(currentTariffProvider);
     container.read(mapObjectsProvider);
-    void container.read(cacheManagerProvider).preload(FIRST_BACKGROUND_IMAGE);
     const clock = container.read(clockProvider);
     const handle = clock.afterFrame(() => void runMainScreenStartUp(container));
     return () => clock.cancelAfterFrame(handle);

@@ -21,7 +21,7 @@ export function NotificationsScreen() {
     if (leftOver) container.invalidate(notificationListProvider);
   }, [container, leftOver]);
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid="notifications-screen">
+    <main className={`${layout.page} ${layout.paper}`} data-testid="notifications-screen">
       <CustomAppBar title="Уведомления" />
       <StateBody state={state} />
     </main>

@@ -1,6 +1,7 @@
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
+import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
@@ -55,7 +56,7 @@ export function NumberEnterScreen() {
 
   return (
     <main
-      className={`${styles.page} ${backgrounds.firstBackground}`}
+      className={`${layout.fixedPage} ${backgrounds.firstBackground}`}
       style={designUnitStyle()}
       data-testid="number-enter-screen"
       onPointerDown={dropFocusOutsideFields}

@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ArrowLeftConfImage } from '../../../../assets/images/arrow_left_conf';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
+import { ArrowLeftImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth as w } from '../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
@@ -128,7 +128,7 @@ export function OnBoardingScreen() {
           onClick={() => void previousPage(pager, finish)}
           style={{ background: 'none', border: 'none', padding: w(8), borderRadius: w(24) }}
         >
-          <ArrowLeftConfImage width={w(24)} height={w(24)} />
+          <ArrowLeftImage width={w(24)} height={w(24)} />
         </button>
         <HelpButtonWidget />
       </div>

@@ -16,7 +16,7 @@ export function SupportApplicationScreen() {
   const state = useWatch(getSupportApplicationProvider);
   if (state.kind === 'initial') return null;
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid="support-application-screen">
+    <main className={`${layout.page} ${layout.paper}`} data-testid="support-application-screen">
       <CustomAppBar title="Приложение" />
       {state.kind === 'loading' ? <PageSpinner /> : null}
       {state.kind === 'error' ? <PageError /> : null}

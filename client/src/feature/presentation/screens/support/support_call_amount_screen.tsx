@@ -18,7 +18,7 @@ export function SupportCallAmountScreen() {
   switch (state.kind) {
     case 'error':
       return (
-        <main className={`${layout.page} ${layout.white}`} data-testid="support-call-amount-screen">
+        <main className={`${layout.page} ${layout.paper}`} data-testid="support-call-amount-screen">
           <PageError />
         </main>
       );
@@ -50,7 +50,7 @@ function CallAmountBody({
       ? ''
       : ` За оказание помощи ГБР вы доплачиваете ${costExtTime} ₽ за каждую минуту.`;
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid="support-call-amount-screen">
+    <main className={`${layout.page} ${layout.paper}`} data-testid="support-call-amount-screen">
       <CustomAppBar title="Стоимость вызова" />
       <div className={styles.price}>
         <div>

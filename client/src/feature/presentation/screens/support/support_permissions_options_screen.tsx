@@ -14,7 +14,7 @@ export function SupportPermissionsOptionsScreen() {
   const platform = useWatch(deviceInfoProvider).platform;
   return (
     <main
-      className={`${layout.page} ${layout.white}`}
+      className={`${layout.page} ${layout.paper}`}
       data-testid="support-permissions-options-screen"
     >
       <CustomAppBar title="Настройки разрешений" />

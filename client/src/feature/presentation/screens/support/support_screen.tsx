@@ -1,6 +1,7 @@
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { CustomAppBar } from '../../../../components/widgets/custom_app_bar';
+import { UnseenDot } from '../../../../components/widgets/unseen_dot';
 import {
   SupportApplicationRoute,
   SupportCallAmountRoute,
@@ -10,15 +11,20 @@ import {
   type TypedRoute,
 } from '../../../../core/routing/routes/routes';
 import { useRouter } from '../../../../platform/router';
+import { useSupportChatHasUnseenMessages } from '../messages_chat/support_chat/support_chat_entry';
 import styles from './support.module.css';
 import { SupportScreenButton } from './support_screen_button';
 
-/** Where help is: the support chat, the FAQ, the call price, the policy and the permissions. */
+/**
+ * Where help is: the support chat, the FAQ, the call price, the policy and the permissions. The
+ * chat button's dot tells of unseen support messages; watching it brings the support chat up.
+ */
 export function SupportScreen() {
   const router = useRouter();
+  const hasUnseenMessages = useSupportChatHasUnseenMessages();
   const open = (route: TypedRoute) => () => void route.push(router);
   return (
-    <main className={`${layout.page} ${layout.white}`} data-testid="support-screen">
+    <main className={`${layout.page} ${layout.paper}`} data-testid="support-screen">
       <CustomAppBar title="Нужна помощь?" />
       <section className={styles.card}>
         <h2 style={AppFonts.ttNormsMedium(18, 24)}>Нужна помощь?</h2>
@@ -32,6 +38,7 @@ export function SupportScreen() {
           onClick={open(new SupportChatMessageRoute())}
         >
           Написать в чат поддержки
+          <UnseenDot shown={hasUnseenMessages} testId="support-chat-unseen" />
         </button>
       </section>
       <SupportScreenButton label="Приложение" onTap={open(new SupportApplicationRoute())} />

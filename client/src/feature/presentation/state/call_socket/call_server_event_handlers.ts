@@ -14,6 +14,10 @@ import { PlaceModel } from '../../../data/models/call/place_model';
 import { SocketCallModel } from '../../../data/models/call/socket_call_model';
 import { SocketPaymentModel } from '../../../data/models/call/socket_payment_model';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import {
+  NOT_CANCELLED_TEXT,
+  textBlockedCancelButtonInCancelPanelProvider,
+} from '../main/cancel_panel/cancel_panel_holders';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
 import { cachingCallback } from '../socket_task_runner/caching_callback';
@@ -156,10 +160,14 @@ function callServerEventHandlers(channel: CallChannelAccess): CallHandlers {
     arrived: storedIn('helping'),
     cancelled: storedIn('cancelled'),
 
-    // The cancellation was refused: the cancel panel's button is let go, so it can be sent again.
+    // The cancellation was refused: the cancel panel's button is let go, so it can be sent
+    // again, and the panel says so.
     notCancelled: (call) => {
       channel.store(call);
       ref.read(loadingCancelButtonInCancelPanelProvider.notifier).stop();
+      ref
+        .read(textBlockedCancelButtonInCancelPanelProvider.notifier)
+        .showRefusal(NOT_CANCELLED_TEXT);
       return record().keep(call);
     },
 

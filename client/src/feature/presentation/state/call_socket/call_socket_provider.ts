@@ -19,6 +19,7 @@ import { pageChannel } from '../realtime/page_channel';
 import { cachingCallback } from '../socket_task_runner/caching_callback';
 import { followCallRecord } from './call_reactions';
 import { callRecordProvider } from './call_record_provider';
+import { CallRequestOutcome, readRequestAnswer } from './call_request_outcome';
 import { subscribeCallServerEvents } from './call_server_event_handlers';
 import { CallSocketState } from './call_socket_state';
 import { startCallRequest } from './call_start';
@@ -33,6 +34,9 @@ export const CALL_CHECKOUT_ACK_WAIT_MS = 10_000;
 
 /** The reason sent when the user slides the call button back while a crew is still sought. */
 export const MISTAKE_REASON = 'mistake';
+
+/** How long a cancellation or a description waits for the server to say it was taken. */
+export const CALL_REQUEST_ACK_WAIT_MS = 10_000;
 
 /**
  * The call channel on the namespace "client/call": its connection, the record of the current
@@ -127,12 +131,16 @@ export class CallSocket extends Notifier<CallSocketState> {
     );
   }
 
-  /** Cancels the call; the comment is the reason's title, then the user's text on a new line. */
-  cancelCall(text: string, reason: string, name: string): void {
-    cachingCallback(this.ref, () => {
+  /**
+   * Cancels the call; the comment is the reason's title, then the user's text on a new line.
+   * Sent only over a live connection, so a cancellation the person was told did not go out
+   * never goes out later; completes with whether the server took it.
+   */
+  cancelCall(text: string, reason: string, name: string): Promise<CallRequestOutcome> {
+    return this.#askDeferred(() => {
       const comment = text === '' ? name : `${name}\n${text}`;
       const request = { cancellationReason: { reason, comment } };
-      this.#channel.emit(CallEvents.cancel, SocketCancelModelRequest.toMap(request));
+      return [CallEvents.cancel, SocketCancelModelRequest.toMap(request)];
     });
   }
 
@@ -144,7 +152,7 @@ export class CallSocket extends Notifier<CallSocketState> {
     cachingCallback(this.ref, () => {
       const state = this.callData?.state;
       if (state === 'squadSearching' || state === 'squadConfirmation') {
-        this.cancelCall('', MISTAKE_REASON, '');
+        void this.cancelCall('', MISTAKE_REASON, '');
         return;
       }
       const panel = this.ref.read(panelProvider.notifier);
@@ -153,19 +161,19 @@ export class CallSocket extends Notifier<CallSocketState> {
     });
   }
 
-  /** Tells the crew how to recognise the caller. */
+  /**
+   * Tells the crew how to recognise the caller; completes with whether the server took it. As
+   * with a cancellation, nothing is sent without a live connection.
+   */
   sendDescription(
     phone: string,
     where: SpecialPlaceModel | null,
     colorTop: ColorModel | null,
     colorBottom: ColorModel | null,
-  ): void {
-    cachingCallback(this.ref, () => {
+  ): Promise<CallRequestOutcome> {
+    return this.#askDeferred(() => {
       const request = { callId: this.callData?.id ?? null, where, phone, colorTop, colorBottom };
-      this.#channel.emit(
-        CallEvents.fillDescriptionForm,
-        SocketDescriptionModelRequest.toMap(request),
-      );
+      return [CallEvents.fillDescriptionForm, SocketDescriptionModelRequest.toMap(request)];
     });
   }
 
@@ -206,6 +214,30 @@ export class CallSocket extends Notifier<CallSocketState> {
   protected override setState(next: CallSocketState): void {
     if (CallSocketState.equals(next, this.getState())) return;
     super.setState(next);
+  }
+
+  /**
+   * Sends a request built when it runs (after a pending token refresh, like every callback of
+   * the channel) and completes with the server's answer to it.
+   */
+  #askDeferred(build: () => readonly [string, unknown]): Promise<CallRequestOutcome> {
+    return new Promise((resolve) => {
+      cachingCallback(this.ref, () => this.#ask(...build()).then(resolve));
+    });
+  }
+
+  async #ask(event: string, payload: unknown): Promise<CallRequestOutcome> {
+    if (!this.#channel.isConnected) return CallRequestOutcome.notSent;
+    let outcome: CallRequestOutcome = CallRequestOutcome.unanswered;
+    const sent = await this.#channel.request(
+      event,
+      [payload],
+      (answer) => {
+        outcome = readRequestAnswer(answer);
+      },
+      CALL_REQUEST_ACK_WAIT_MS,
+    );
+    return sent ? outcome : CallRequestOutcome.notSent;
   }
 
   async #checkout(): Promise<void> {

@@ -9,6 +9,10 @@ import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { callConnectUseCaseProvider } from '../../../domain/domain_module';
 import { CallConnectUseCaseImpl } from '../../../domain/usecases/call/call_connect_use_case';
 import { authorizationProvider } from '../authorization/authorization_provider';
+import {
+  NOT_CANCELLED_TEXT,
+  textBlockedCancelButtonInCancelPanelProvider,
+} from '../main/cancel_panel/cancel_panel_holders';
 import { loadingCancelButtonInCancelPanelProvider } from '../main/cancel_panel/loading_cancel_button_in_cancel_panel_provider';
 import { mainProvider } from '../main/main_provider';
 import { mapObjectsProvider } from '../main/map_objects/map_objects_provider';
@@ -18,6 +22,7 @@ import { CurrentTariffState } from '../tariff/current_tariff_state';
 import { arrivalTimeProvider } from './arrival_time/arrival_time_provider';
 import { CallAnalyticsEvents } from './call_analytics';
 import { FINISHED_RESET_DELAY_MS } from './call_record_provider';
+import { CallRequestOutcome } from './call_request_outcome';
 import { MISTAKE_REASON } from './call_socket_provider';
 import { NO_CARD_TEXT } from './call_start';
 import { currentCostProvider } from './current_cost/current_cost_provider';
@@ -443,6 +448,31 @@ describe('the end of a call other than its course', REAL_TIME_TEST, () => {
 
     expect(recordState(app)).toBe('squadWaiting');
     waitFlag.close();
+  });
+
+  it('tells the cancel panel why a refused cancellation did not cancel the call', async () => {
+    const started = await connectedApp({ cancel: 'refuse' });
+    const { app, clock } = started;
+    await startedCall(started);
+    for (const state of ['squadSearching', 'squadConfirmation', 'squadWaiting'])
+      await stepTo(started, state);
+    const hint = app.container.listen(
+      textBlockedCancelButtonInCancelPanelProvider,
+      () => undefined,
+    );
+
+    const outcome = app.channel.cancelCall('', 'changedMind', 'Передумал');
+    await until(
+      clock,
+      () => app.container.read(textBlockedCancelButtonInCancelPanelProvider) !== null,
+      'the refusal told',
+    );
+
+    expect(app.container.read(textBlockedCancelButtonInCancelPanelProvider)).toBe(
+      NOT_CANCELLED_TEXT,
+    );
+    await expect(outcome).resolves.toEqual(CallRequestOutcome.refused('Вызов нельзя отменить'));
+    hint.close();
   });
 
   it.each([

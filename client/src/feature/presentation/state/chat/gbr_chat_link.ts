@@ -1,11 +1,12 @@
 import { provider } from '../../../../platform/providers';
 
 /**
- * Where the open crew chat leaves its close action, so the call channel can close it when the
- * call ends (finished, cancelled, refused) without holding the chat itself. The chat registers
- * itself when it opens and unregisters when it goes; with no chat open there is nothing to close.
+ * Where an open chat leaves its close action, so that whoever ends it (the call channel at a
+ * call's end, sign-in, logout) can close it without holding the chat itself. The chat
+ * registers itself when it opens and unregisters when it goes; with no chat open there is
+ * nothing to close.
  */
-export class GbrChatLink {
+export class ChatLink {
   #close: (() => void) | null = null;
 
   /** Registers the open chat's close action; the returned function takes it off again. */
@@ -28,7 +29,12 @@ export class GbrChatLink {
   }
 }
 
-/** One for the life of the process. */
-export const gbrChatLinkProvider = provider(() => new GbrChatLink(), {
+/** The crew chat's; one for the life of the process. */
+export const gbrChatLinkProvider = provider(() => new ChatLink(), {
   name: 'gbrChatLinkProvider',
+});
+
+/** The support chat's; one for the life of the process. */
+export const supportChatLinkProvider = provider(() => new ChatLink(), {
+  name: 'supportChatLinkProvider',
 });

@@ -6,6 +6,8 @@ import { logoutUseCaseProvider, profileUseCaseProvider } from '../../../domain/d
 import { authorizationProvider } from '../authorization/authorization_provider';
 import type { CallSocket } from '../call_socket/call_socket_provider';
 import { callSocketProvider } from '../call_socket/call_socket_provider';
+import { gbrChatProvider, supportChatProvider } from '../chat/chat_providers';
+import { gbrChatLinkProvider, supportChatLinkProvider } from '../chat/gbr_chat_link';
 import { getProfileProvider } from '../profile/get_profile_provider';
 import type { Status } from '../status/status_provider';
 import { statusProvider } from '../status/status_provider';
@@ -57,13 +59,42 @@ describe('the logout from the menu', () => {
     expect(container.read(authorizationProvider).kind).toBe('notFirstUnAuthorize');
   });
 
+  it('closes both open chats after the channels and before the server is told', async () => {
+    const { steps, clock, container, goToNumberEntry } = setUp();
+    container.read(statusProvider);
+    container.read(callSocketProvider);
+    // An open chat leaves its close action in its link, as the connected chat does.
+    container.read(supportChatLinkProvider).register(() => steps.push('support chat closed'));
+    container.read(gbrChatLinkProvider).register(() => steps.push('crew chat closed'));
+
+    logOutFromMenu(container, goToNumberEntry);
+    await clock.advance(0);
+    await clock.advance(0);
+    expect(steps).toEqual([
+      'number entry',
+      'status closed',
+      'call closed',
+      'support chat closed',
+      'crew chat closed',
+      'logout request',
+    ]);
+    expect(container.read(supportChatLinkProvider).isOpen).toBe(false);
+    expect(container.read(gbrChatLinkProvider).isOpen).toBe(false);
+  });
+
   it('creates nothing just to close it', async () => {
     const { steps, clock, container, goToNumberEntry } = setUp();
     logOutFromMenu(container, goToNumberEntry);
     await clock.advance(0);
     await clock.advance(0);
     expect(steps).toEqual(['number entry', 'logout request']);
-    for (const closed of [getProfileProvider, statusProvider, callSocketProvider])
+    for (const closed of [
+      getProfileProvider,
+      statusProvider,
+      callSocketProvider,
+      gbrChatProvider,
+      supportChatProvider,
+    ])
       expect(container.exists(closed)).toBe(false);
   });
 });

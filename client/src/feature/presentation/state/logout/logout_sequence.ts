@@ -2,6 +2,7 @@ import { clockProvider } from '../../../../general_domain';
 import type { ProviderContainer } from '../../../../platform/providers';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { callSocketProvider } from '../call_socket/call_socket_provider';
+import { closeChats } from '../chat/chat_closing';
 import { getProfileProvider } from '../profile/get_profile_provider';
 import { statusProvider } from '../status/status_provider';
 
@@ -10,13 +11,15 @@ export type LogoutReader = Pick<ProviderContainer, 'read' | 'exists'>;
 
 /**
  * Ends the session in this order: the profile is let go, the client-status and call channels
- * close, then the server is told and the stored tokens are cleared (bounded: a silent server
- * does not keep the user signed in).
+ * close, the chats close with their messages (so the next account never sees them), then the
+ * server is told and the stored tokens are cleared (bounded: a silent server does not keep the
+ * user signed in).
  */
 export async function runLogoutSequence(reader: LogoutReader): Promise<void> {
   if (reader.exists(getProfileProvider)) reader.read(getProfileProvider.notifier).close();
   if (reader.exists(statusProvider)) reader.read(statusProvider.notifier).close();
   if (reader.exists(callSocketProvider)) reader.read(callSocketProvider.notifier).close();
+  closeChats(reader);
   await reader.read(authorizationProvider.notifier).logOut();
 }
 

@@ -25,9 +25,10 @@ export const OneShotLoadState = {
  * Loads its reply as soon as it is made. A reply whose "result" is not true is an error; a
  * failure's text comes with the load itself as the retry of the server-error dialog.
  */
-export class OneShotLoadNotifier<T extends { readonly result: boolean | null }> extends Notifier<
-  OneShotLoadState<T>
-> {
+export class OneShotLoadNotifier<
+  T extends { readonly result: boolean | null },
+  D = T,
+> extends Notifier<OneShotLoadState<D>> {
   constructor(private readonly useCase: UseCaseNoParams<T>) {
     super(OneShotLoadState.initial());
     void this.getLoading();
@@ -49,10 +50,14 @@ export class OneShotLoadNotifier<T extends { readonly result: boolean | null }> 
       );
       return;
     }
+    const data = result.value.result === true ? this.take(result.value) : null;
     this.setState(
-      result.value.result === true
-        ? OneShotLoadState.done(result.value)
-        : OneShotLoadState.error(DATA_IS_NULL),
+      data === null ? OneShotLoadState.error(DATA_IS_NULL) : OneShotLoadState.done(data),
     );
+  }
+
+  /** What `done` keeps of a reply whose "result" is true; null makes it an error too. */
+  protected take(reply: T): D | null {
+    return reply as unknown as D;
   }
 }

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { v4 as uuidV4 } from 'uuid';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { tokenSessionProvider } from '../../../../general_domain';
@@ -21,7 +21,7 @@ const CODE = /^\d{4}$/;
 export class SendCodeNotifier extends Notifier<SendCodeState> {
   constructor(
     private readonly ref: ProviderReader,
-    private readonly makeUid: () => string = uuidV1,
+    private readonly makeUid: () => string = uuidV4,
   ) {
     super(SendCodeState.initial());
   }

@@ -211,7 +211,7 @@ async function connectedWithFlags(target: App): Promise<ChannelSocket> {
 }
 
 describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
-  it('connects with the exact auth object and sends one v1 uid that survives a restart', async () => {
+  it('connects with the exact auth object and sends one random uid that survives a restart', async () => {
     const first = app();
     await signIn(first);
     const token = await first.storedToken();
@@ -221,12 +221,12 @@ describe('the status channel against the stand-in', REAL_TIME_TEST, () => {
     expect(authOf(first.status.connection?.socket)).toBe(JSON.stringify({ token, device_uid: '' }));
     expect(first.store.values.has('uid')).toBe(false);
 
-    // The call connection makes it on first need.
+    // The call connection makes it on first need: random, since it names a guest's chat.
     const call = await first.container.read(callConnectUseCaseProvider).call();
     if (!call.ok) throw new Error('no call connection');
     openSockets.push(call.value);
     const uid = first.store.values.get('uid') ?? '';
-    expect(isUuid(uid) && uuidVersion(uid)).toBe(1);
+    expect(isUuid(uid) && uuidVersion(uid)).toBe(4);
     expect(authOf(call.value)).toBe(JSON.stringify({ token, device_uid: uid }));
     await nextEvent(call.value, 'connect');
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SetQuestion } from './set_question';
 import { SetQuizRequestModel } from './set_quiz_request_model';
 
@@ -11,12 +11,10 @@ function rated(): SetQuizRequestModel {
 
 describe('the quiz answers of a call', () => {
   it('is sent empty when nothing was filled', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(new SetQuizRequestModel().toJson()).toEqual({ data: {} });
   });
 
   it('sends the chosen options by question id, with the comment only when there is one', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const request = rated();
     request.setOption(11, true, 'like', 'Быстро приехали');
     request.setOption(12, true, 'like', 'Вежливый экипаж');
@@ -27,7 +25,6 @@ describe('the quiz answers of a call', () => {
   });
 
   it('sends a grade question without stars as a null grade', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const request = new SetQuizRequestModel();
     request.gradeQuestion = new SetQuestion(5);
     expect(request.toJson()).toEqual({ data: { '5': { grade: null } } });

@@ -52,9 +52,7 @@ export class SetQuizRequestModel {
     }
     if (this.gradeQuestion)
       data[String(this.gradeQuestion.id)] = { grade: this.gradeQuestion.grade };
-    const json = { data };
-    console.log(`quiz answers: ${JSON.stringify(json)}`);
-    return json;
+    return { data };
   }
 }
 

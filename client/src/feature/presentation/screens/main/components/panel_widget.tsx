@@ -1,57 +1,40 @@
 import type { ReactElement } from 'react';
+import { FadeSwitcher } from '../../../../../components/widgets/fade_switcher';
 import { useWatch } from '../../../../../platform/providers';
 import { panelProvider } from '../../../state/main/panel/panel_provider';
+import type { PanelKind } from '../../../state/main/panel/panel_state';
+import { endOfCallViews } from './end_of_call_views';
+import { AppearancePanel } from './main_body/components/appearance_panel/appearance_panel';
+import { BasePanel } from './main_body/components/base_panel/base_panel';
+import { CancelPanel } from './main_body/components/cancel_panel/cancel_panel';
 import {
-  type PanelCaseHandlers,
-  type PanelKind,
-  PanelState,
-} from '../../../state/main/panel/panel_state';
+  SaveClientExtendPanel,
+  SaveClientPanel,
+} from './main_body/components/save_client_panel/save_client_panel';
 import styles from './panel_widget.module.css';
 
-/** A panel whose view is still to come: the sheet's white surface with its grab bar. */
-function EmptyPanelBody({ kind }: { readonly kind: PanelKind }) {
-  return (
-    <div className={styles.surface} data-testid="panel" data-panel={kind}>
-      <div className={styles.grabBar} />
-    </div>
-  );
-}
-
-/** One view per case, made once, so a change of the model within a case rebuilds nothing. */
-const PANEL_VIEWS: PanelCaseHandlers<ReactElement> = {
-  isBase: () => BASE,
-  isAppearance: () => APPEARANCE,
-  isSaveClient: () => SAVE_CLIENT,
-  isSaveClientExtend: () => SAVE_CLIENT_EXTEND,
-  isCancel: () => CANCEL,
-  isProcessPay: () => PROCESS_PAY,
-  isHelpWasDone: () => HELP_WAS_DONE,
-  isWasNotPaid: () => WAS_NOT_PAID,
-  isDoesLike: () => DOES_LIKE,
-  isDoesNotLike: () => DOES_NOT_LIKE,
-  isHappyToHelp: () => HAPPY_TO_HELP,
-  isDept: () => DEPT,
-  isNoFreeCrew: () => NO_FREE_CREW,
-  isCancelDone: () => CANCEL_DONE,
+/**
+ * One view per case, made once, so a change of the model within a case (open, closed,
+ * debounce, heights) rebuilds nothing inside the panel; only a change of case replaces it, and
+ * with it the panel's own transient state.
+ */
+const PANEL_VIEWS: Readonly<Record<PanelKind, ReactElement | null>> = {
+  isBase: <BasePanel />,
+  isAppearance: <AppearancePanel />,
+  isSaveClient: <SaveClientPanel />,
+  isSaveClientExtend: <SaveClientExtendPanel />,
+  isCancel: <CancelPanel />,
+  ...endOfCallViews,
 };
 
-const BASE = <EmptyPanelBody kind="isBase" />;
-const APPEARANCE = <EmptyPanelBody kind="isAppearance" />;
-const SAVE_CLIENT = <EmptyPanelBody kind="isSaveClient" />;
-const SAVE_CLIENT_EXTEND = <EmptyPanelBody kind="isSaveClientExtend" />;
-const CANCEL = <EmptyPanelBody kind="isCancel" />;
-const PROCESS_PAY = <EmptyPanelBody kind="isProcessPay" />;
-const HELP_WAS_DONE = <EmptyPanelBody kind="isHelpWasDone" />;
-const WAS_NOT_PAID = <EmptyPanelBody kind="isWasNotPaid" />;
-const DOES_LIKE = <EmptyPanelBody kind="isDoesLike" />;
-const DOES_NOT_LIKE = <EmptyPanelBody kind="isDoesNotLike" />;
-const HAPPY_TO_HELP = <EmptyPanelBody kind="isHappyToHelp" />;
-const DEPT = <EmptyPanelBody kind="isDept" />;
-const NO_FREE_CREW = <EmptyPanelBody kind="isNoFreeCrew" />;
-const CANCEL_DONE = <EmptyPanelBody kind="isCancelDone" />;
+const panelKind = panelProvider.select((state) => state.kind);
 
-/** The sheet's content: the view of the current panel case, and only of its case. */
+/** The sheet's content: the view of the current panel case, faded in when the case changes. */
 export function PanelWidget() {
-  const state = useWatch(panelProvider);
-  return PanelState.map(state, PANEL_VIEWS);
+  const kind = useWatch(panelKind);
+  return (
+    <FadeSwitcher switchKey={kind} className={styles.fill}>
+      {PANEL_VIEWS[kind]}
+    </FadeSwitcher>
+  );
 }

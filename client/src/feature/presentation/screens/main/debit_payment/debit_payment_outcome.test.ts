@@ -5,6 +5,7 @@ import { ServerFailure } from '../../../../../core/error/failures/server_failure
 import { UnimplementedFailure } from '../../../../../core/error/failures/unimplemented_failure';
 import { FakeClock } from '../../../../../platform/clock';
 import { debitModelRecord } from '../../../../data/models/debit/debit_model';
+import { GetDebitState } from '../../../state/debit/get_debit/get_debit_state';
 import { PayDebitState } from '../../../state/debit/pay_debit/pay_debit_state';
 import {
   AFTER_DEBIT_DIALOG_MS,
@@ -18,7 +19,10 @@ const NO_FUNDS = PayDebitState.error(
 );
 
 /** A panel's surroundings that write down what was done to them, in order. */
-function panelAround(panel: DebtPanelKind, { id = 12 as number | null, answer = false } = {}) {
+function panelAround(
+  panel: DebtPanelKind,
+  { id = 12 as number | null, answer = false, othersLeft = true } = {},
+) {
   const clock = new FakeClock(0);
   const done: string[] = [];
   const note = (what: string) => () => void done.push(what);
@@ -30,7 +34,10 @@ function panelAround(panel: DebtPanelKind, { id = 12 as number | null, answer = 
     answerDebitPayment(outcome, {
       panel,
       debit: debitModelRecord.decode({ id, debit_amount: 990 }, 'debt'),
-      debts: { removeDebit: (paid) => void done.push(`remove ${paid}`) },
+      debts: {
+        removeDebit: (paid) => void done.push(`remove ${paid}`),
+        getState: () => (othersLeft ? GetDebitState.done([]) : GetDebitState.allPaid()),
+      },
       banner: { show: note('banner on'), hide: note('banner off') },
       sheet: { close: async () => void done.push('close sheet') },
       clock,
@@ -46,7 +53,13 @@ function panelAround(panel: DebtPanelKind, { id = 12 as number | null, answer = 
 describe('answerDebitPayment', () => {
   it.each<[string, DebtPanelKind, PayDebitState, boolean, string[]]>([
     ['debt panel, paid, next debt', 'debt', PAID, true, ['banner off', 'remove 12']],
-    ['debt panel, paid, closed', 'debt', PAID, false, ['banner off', 'close sheet']],
+    [
+      'debt panel, paid, closed with debts left',
+      'debt',
+      PAID,
+      false,
+      ['banner off', 'remove 12', 'close sheet'],
+    ],
     ['debt panel, no funds, change card', 'debt', NO_FUNDS, true, ['banner on']],
     ['debt panel, no funds, closed', 'debt', NO_FUNDS, false, ['close sheet']],
     ['not-paid panel, no funds, either answer', 'notPaid', NO_FUNDS, true, []],
@@ -58,6 +71,13 @@ describe('answerDebitPayment', () => {
     expect(done).toEqual([dialog]);
     await clock.advance(1);
     expect(done).toEqual([dialog, ...after]);
+  });
+
+  it('removes the last debt paid though the dialog was closed, leaving the close to the all-paid reaction', async () => {
+    const { clock, done, react } = panelAround('debt', { othersLeft: false });
+    void react(PAID);
+    await clock.advance(AFTER_DEBIT_DIALOG_MS);
+    expect(done).toEqual(['success dialog', 'banner off', 'remove 12']);
   });
 
   it('lets the not-paid panel move on to the next debt at once, with no dialog', async () => {

@@ -37,7 +37,7 @@ export interface DebitPaymentOutcomeDeps {
   readonly panel: DebtPanelKind;
   /** The debt the panel shows, the one just paid or refused. */
   readonly debit: DebitModel;
-  readonly debts: Pick<GetDebit, 'removeDebit'>;
+  readonly debts: Pick<GetDebit, 'removeDebit' | 'getState'>;
   readonly banner: Pick<ShowNotPaidDebitBanner, 'show' | 'hide'>;
   readonly sheet: Pick<MovingPanelController, 'close'>;
   readonly clock: Clock;
@@ -49,9 +49,11 @@ export interface DebitPaymentOutcomeDeps {
 }
 
 /**
- * What a debt panel does once a payment ends: a paid debt leaves the list (at once, or when
- * the user goes on to the next one), the sheet closes when the user is done, a refusal for
- * lack of funds offers to change the card, and any other failure shows the system error.
+ * What a debt panel does once a payment ends: a paid debt leaves the list (at once on the
+ * not-paid panel, after the success dialog on the debt panel), the sheet closes when the user
+ * is done, a refusal for lack of funds offers to change the card, and any other failure shows
+ * the system error. Once the last debt has left the list, the debt panel's own reaction to all
+ * being paid refreshes the app flags, which unlock the call button, and closes the sheet.
  */
 export async function answerDebitPayment(
   outcome: PayDebitState,
@@ -68,8 +70,8 @@ export async function answerDebitPayment(
       await clock.delay(AFTER_DEBIT_DIALOG_MS);
       banner.hide();
       if (debit.id === null) return;
-      if (next) debts.removeDebit(debit.id);
-      else void sheet.close();
+      debts.removeDebit(debit.id);
+      if (!next && debts.getState().kind !== 'allPaid') void sheet.close();
       return;
     }
     case 'error': {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { readBankSettings } from '../../../../../core/config/bank_settings';
 import { pageOrigin } from '../../../../../core/config/page_origin';
 import { usePage, useRouter } from '../../../../../platform/router';
@@ -21,7 +21,7 @@ export function AddPaymentCardScreen({ uri }: { readonly uri: string }) {
   const address = useMemo(() => checkBankPageAddress(uri, readBankSettings(), pageOrigin()), [uri]);
   return (
     <main
-      className={`${pageParts.page} ${pageParts.pageTopInset} ${pageParts.paper}`}
+      className={`${layout.fixedPage} ${layout.pageTopInset} ${layout.paper}`}
       data-testid="add-payment-card-screen"
     >
       <AddPaymentCardAppBar />

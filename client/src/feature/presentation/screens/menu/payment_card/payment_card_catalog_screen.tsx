@@ -1,4 +1,4 @@
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { AddNewCardButton } from './components/add_new_card_button';
 import { AppBarPayments } from './components/app_bar_payments';
 import { CardListBody } from './components/card_list_views';
@@ -14,7 +14,7 @@ export function PaymentCardCatalogScreen() {
   useCardListReloadOnOpen();
   return (
     <main
-      className={`${pageParts.page} ${pageParts.paper}`}
+      className={`${layout.fixedPage} ${layout.paper}`}
       data-testid="payment-card-catalog-screen"
     >
       <AppBarPayments />

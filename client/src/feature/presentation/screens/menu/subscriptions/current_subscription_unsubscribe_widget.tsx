@@ -1,11 +1,11 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../../components/helpers/use_is_shown';
 import { showErrorDialog } from '../../../../../components/show_error_dialog';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import type { DialogNavigator } from '../../../../../components/widgets/dialog_host/dialog_navigator';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useContainer, useWatch } from '../../../../../platform/providers';
 import { subscriptionUnsubscribeProvider } from '../../../state/subscription/subscription_operations/subscription_change_provider';
 import styles from './current_subscription_unsubscribe_widget.module.css';
@@ -102,7 +102,7 @@ export function CurrentSubscriptionUnsubscribeWidget({ close }: { readonly close
       <div className={styles.fill} />
       <button
         type="button"
-        className={pageParts.wideButton}
+        className={layout.wideButton}
         style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
         aria-busy={busy || undefined}
         data-testid="unsubscribe-send"

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { FadeSwitcher } from '../../../../../components/widgets/fade_switcher';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { clockProvider } from '../../../../../general_domain';
 import { ProviderScope, useContainer, useWatch } from '../../../../../platform/providers';
 import { currentSubscriptionInfoProvider } from '../../../state/subscription/current_subscriptions/current_subscription_info_provider';
@@ -27,7 +27,7 @@ export function SubscriptionsScreen() {
   }, [container]);
   const reload = () => void container.read(currentSubscriptionsProvider.notifier).loadData();
   return (
-    <main className={`${pageParts.page} ${pageParts.paper}`} data-testid="subscriptions-screen">
+    <main className={`${layout.fixedPage} ${layout.paper}`} data-testid="subscriptions-screen">
       <FadeSwitcher switchKey={state.kind} className={styles.fill}>
         {state.kind === 'loading' ? <SubscriptionsLoadingBody /> : null}
         {state.kind === 'done' ? (

@@ -1,9 +1,9 @@
 import { ErrorImage } from '../../../../../assets/images/error';
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import { CustomAppBar } from '../../../../../components/widgets/custom_app_bar';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import styles from './subscriptions_screen.module.css';
 
 /** The bar of the page's bodies: the back arrow closes the page. */
@@ -41,7 +41,7 @@ export function SubscriptionsErrorBody({
         </p>
         <button
           type="button"
-          className={pageParts.wideButton}
+          className={layout.wideButton}
           style={{
             ...AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' }),
             width: 'auto',
@@ -72,7 +72,7 @@ export function SubscriptionsBottomButton({
     <div className={styles.bottom}>
       <button
         type="button"
-        className={pageParts.wideButton}
+        className={layout.wideButton}
         style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
         aria-busy={busy || undefined}
         data-testid={testId}

@@ -1,4 +1,4 @@
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { AppBarPayments } from '../../menu/payment_card/components/app_bar_payments';
 import { SubscriptionCardChoice } from './subscription_card_choice';
 
@@ -9,7 +9,7 @@ import { SubscriptionCardChoice } from './subscription_card_choice';
 export function SubscriptionCardCatalogScreen({ fromPromo }: { readonly fromPromo: boolean }) {
   return (
     <main
-      className={`${pageParts.page} ${pageParts.paper}`}
+      className={`${layout.fixedPage} ${layout.paper}`}
       data-testid="subscription-card-catalog-screen"
     >
       <AppBarPayments />

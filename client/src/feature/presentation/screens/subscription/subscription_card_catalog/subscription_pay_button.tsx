@@ -1,10 +1,10 @@
 import { AppFonts } from '../../../../../components/helpers/app_fonts';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../../components/helpers/use_is_shown';
 import { showErrorDialog } from '../../../../../components/show_error_dialog';
 import { CircularProgress } from '../../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../../components/widgets/dialog_host/dialog_host';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
 import { useContainer, useWatch } from '../../../../../platform/providers';
 import { usePage, useRouter } from '../../../../../platform/router';
 import { cardGetListProvider } from '../../../state/card/card_get_list/card_get_list_provider';
@@ -62,7 +62,7 @@ export function SubscriptionPayButton({ fromPromo }: { readonly fromPromo: boole
   return (
     <button
       type="button"
-      className={`${pageParts.wideButton} ${ready ? '' : pageParts.wideButtonIdle}`}
+      className={`${layout.wideButton} ${ready ? '' : layout.wideButtonIdle}`}
       style={AppFonts.ttNormsRegular(16, 24, { color: '#FFFFFF' })}
       aria-label={label}
       aria-busy={busy || undefined}

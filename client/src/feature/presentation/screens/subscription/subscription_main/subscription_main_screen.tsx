@@ -1,5 +1,5 @@
 import backgrounds from '../../../../../assets/images/backgrounds.module.css';
-import pageParts from '../../../../../components/widgets/page_parts.module.css';
+import layout from '../../../../../components/helpers/page_layout.module.css';
 import { RefreshIndicator } from '../../../../../components/widgets/refresh_indicator/refresh_indicator';
 import { useContainer } from '../../../../../platform/providers';
 import { subscriptionTariffsProvider } from '../../../state/subscription/subscription_operations/subscription_tariffs_provider';
@@ -15,7 +15,7 @@ import { SubscriptionTariffsWidget } from './subscription_tariffs_widget';
 export function SubscriptionMainScreen() {
   return (
     <main
-      className={`${pageParts.page} ${backgrounds.firstBackground}`}
+      className={`${layout.fixedPage} ${backgrounds.firstBackground}`}
       data-testid="subscription-main-screen"
     >
       <Body />

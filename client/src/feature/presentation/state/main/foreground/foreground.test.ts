@@ -28,6 +28,9 @@ class InRealmService implements ForegroundService {
   running = false;
   notificationPermission: NotificationPermissionState = 'granted';
   canDraw: boolean | Error = true;
+  /** How long, on the fake clock, the permission check and the start each take. */
+  answerAfterMs = 0;
+  appPortsRegistered = 0;
 
   constructor(private readonly worker: ReturnType<typeof workerHarness>) {}
 
@@ -40,6 +43,7 @@ class InRealmService implements ForegroundService {
   }
 
   async startService() {
+    await this.#answerLater();
     if (this.notificationPermission !== 'granted') {
       return {
         kind: 'notificationsNotPermitted',
@@ -61,11 +65,13 @@ class InRealmService implements ForegroundService {
   }
 
   registerReceivePort(address: unknown): boolean {
+    this.appPortsRegistered++;
     this.worker.setAppAddress(address);
     return true;
   }
 
   async canDrawOverlays(): Promise<boolean> {
+    await this.#answerLater();
     if (this.canDraw instanceof Error) throw this.canDraw;
     return this.canDraw;
   }
@@ -76,6 +82,11 @@ class InRealmService implements ForegroundService {
 
   onStopped(): () => void {
     return () => {};
+  }
+
+  async #answerLater(): Promise<void> {
+    if (this.answerAfterMs === 0) return;
+    await new Promise<void>((resolve) => this.worker.clock.setTimeout(resolve, this.answerAfterMs));
   }
 }
 
@@ -237,6 +248,23 @@ describe('Foreground', () => {
     expect(await foreground.startForeground()).toEqual({ kind: 'started' });
     expect(await foreground.startForeground()).toEqual({ kind: 'restarted' });
   });
+
+  it.each([
+    ['the permission is being read', 0],
+    ['the worker is starting', 1500],
+  ])(
+    'ends a start quietly, linking nothing, when its container goes while %s',
+    async (_case, disposeAtMs) => {
+      const env = pageWithWorker();
+      env.service.answerAfterMs = 1000;
+      const start = env.page.read(foregroundProvider.notifier).startForeground();
+      await env.worker.clock.advance(disposeAtMs);
+      env.page.dispose();
+      await env.worker.clock.advance(2000);
+      await expect(start).resolves.toEqual({ kind: 'notStarted', reason: 'disposed' });
+      expect(env.service.appPortsRegistered).toBe(0);
+    },
+  );
 
   it.each<[string, boolean | Error, string]>([
     ['granted', true, 'yesPermission'],

@@ -11,6 +11,9 @@ import { type ForegroundStartOutcome, ForegroundState } from './foreground_state
 import { foregroundTaskControllerProvider } from './foreground_task_controller';
 import { hiddenPageNoticeProvider } from './hidden_page_notice';
 
+/** What a start ends in once this notifier's container is gone. */
+const DISPOSED_OUTCOME: ForegroundStartOutcome = { kind: 'notStarted', reason: 'disposed' };
+
 /**
  * Whether the app may run its background worker, and its start and stop. The call's tracking
  * reaction (`callTrackingReaction`) starts it while a call needs tracking and stops it when the
@@ -23,6 +26,7 @@ export class Foreground extends Notifier<ForegroundState> {
   }
 
   async getStatus(): Promise<void> {
+    if (this.isDisposed) return;
     this.#apply(await this.ref.read(foregroundStatusUseCaseProvider).call());
   }
 
@@ -41,10 +45,13 @@ export class Foreground extends Notifier<ForegroundState> {
    */
   async startForeground(): Promise<ForegroundStartOutcome> {
     await this.getStatus();
+    if (this.isDisposed) return DISPOSED_OUTCOME;
     if (this.getState().kind !== 'yesPermission') return { kind: 'noPermission' };
     const service = this.ref.read(foregroundServiceProvider);
     const wasRunning = service.isRunningService();
     const started = wasRunning ? await service.restartService() : await service.startService();
+    // The container went meanwhile (a logout, the page's end): there is nothing left to link.
+    if (this.isDisposed) return DISPOSED_OUTCOME;
     this.ref.read(foregroundTaskControllerProvider.notifier).init();
     if (started.kind !== 'started') {
       console.log(`Foreground service not started: ${started.kind}`);
@@ -65,6 +72,7 @@ export class Foreground extends Notifier<ForegroundState> {
   }
 
   async #askForPermission(forceOpen: boolean): Promise<void> {
+    if (this.isDisposed) return;
     this.#apply(await this.ref.read(getForegroundPermissionUseCaseProvider).call({ forceOpen }));
   }
 

@@ -1,9 +1,9 @@
 import { AppFonts } from '../../../../../../components/helpers/app_fonts';
+import layout from '../../../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../../../components/helpers/use_is_shown';
 import { CircularProgress } from '../../../../../../components/widgets/circular_progress';
 import { FadeSwitcher } from '../../../../../../components/widgets/fade_switcher';
-import pageParts from '../../../../../../components/widgets/page_parts.module.css';
 import { AddPaymentCardRoute } from '../../../../../../core/routing/routes/routes';
 import { useContainer, useWatch } from '../../../../../../platform/providers';
 import { useRouter } from '../../../../../../platform/router';
@@ -48,7 +48,7 @@ export function AddNewCardButton({ variant = 'dark' }: AddNewCardButtonProps) {
           <div className={styles.retrySlot}>
             <button
               type="button"
-              className={pageParts.wideButton}
+              className={layout.wideButton}
               style={text('#FFFFFF')}
               onClick={() => container.refresh(cardGetListProvider)}
             >
@@ -59,7 +59,7 @@ export function AddNewCardButton({ variant = 'dark' }: AddNewCardButtonProps) {
       </FadeSwitcher>
       <button
         type="button"
-        className={`${pageParts.wideButton} ${light ? pageParts.wideButtonLight : ''}`}
+        className={`${layout.wideButton} ${light ? layout.wideButtonLight : ''}`}
         style={text(addColor)}
         aria-label="Добавить новую карту"
         aria-busy={loading || undefined}

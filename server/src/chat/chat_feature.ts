@@ -1,0 +1,29 @@
+import path from 'node:path';
+import type { Feature, FeatureContext } from '../app';
+import { PhotoFiles } from '../client_resources/photo_files';
+import { openCallChatNamespace } from './call_chat_namespace';
+import { chatControl } from './chat_control';
+import { chatFileRoutes } from './chat_file_routes';
+import type { ChatNamespaceContext } from './chat_requests';
+import { closeCrewChatsAtCallEnd } from './crew_chat';
+import { openSupportChatNamespace } from './support_chat_namespace';
+
+/**
+ * The chat namespaces, "call-chat" and "support-chat", opened beside the client's others and
+ * sharing their token sessions, event limits and planned refusals.
+ */
+export function openChatNamespaces(context: Omit<ChatNamespaceContext, 'now'>): void {
+  const withClock = { ...context, now: () => Date.now() };
+  openCallChatNamespace(withClock);
+  openSupportChatNamespace(withClock);
+}
+
+/** The chat's picture upload, the crew chats closed as their calls end, and test control. */
+export function chatFeature({ db, io, settings }: FeatureContext): Feature {
+  closeCrewChatsAtCallEnd(db, io);
+  const files = new PhotoFiles(path.join(settings.dataDir, 'chat_files'));
+  return {
+    routes: chatFileRoutes(db, files, settings.chatFileMaxBytes),
+    control: chatControl(db, io),
+  };
+}
