@@ -179,11 +179,12 @@ test.describe('a live call under faults', () => {
     const { call, sent } = await callWithCrewOnItsWay({ page, context, request, standIn });
     const { phone } = call;
     const connected = async () => (await pageChannels(page)).every((channel) => channel.connected);
+    // The page's status and call channels, the worker's own link on the status namespace, and
+    // the two chats the crew panel's buttons bring up.
+    const socketsBefore = { '/client': 2, '/client/call': 1, '/call-chat': 1, '/support-chat': 1 };
+    await expect.poll(() => standInSockets(request, phone)).toEqual(socketsBefore);
     await expect.poll(connected).toBe(true);
     const channelsBefore = await pageChannels(page);
-    // The page's two channels, and the worker's own link on the status namespace.
-    const socketsBefore = { '/client': 2, '/client/call': 1 };
-    await expect.poll(() => standInSockets(request, phone)).toEqual(socketsBefore);
 
     const quickly = { intervals: [100] };
     for (let drop = 0; drop < 20; drop++) {
