@@ -1,14 +1,17 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { CLIENT_E2E_DIR } from '../e2e/support/stand_in';
 import { launchChromium, PHONE_CONTEXT } from './support/chromium';
 import { FIRST_SCREEN_SELECTOR } from './support/first_screen';
 import { startGzipProxy } from './support/gzip_proxy';
 import { serveBuild } from './support/served_build';
+import { MAIN_SCREEN_SELECTOR, signedInReturn } from './support/signed_in_return';
 
 /**
  * Prints the largest contentful paint of the first screen of a first launch under a slow
  * phone's conditions (4× CPU slowdown, 150 ms latency, 1.6 Mbps down, cold cache), the median
  * of five cold loads, beside a page with one heading served by the same stand-in in the same
- * run, and their ratio against the targets. `--gzip-proxy` puts an in-process proxy that
+ * run, and their ratio against the targets; then the same for the main screen of a signed-in
+ * person's return launch, against the same page. `--gzip-proxy` puts an in-process proxy that
  * gzips on the fly in front of the stand-in, to estimate a server that compresses;
  * `--dist=<folder>` measures another build than `client/dist`, to compare two.
  */
@@ -78,9 +81,15 @@ interface Load {
   readonly inPlaceMs: number;
 }
 
-async function coldLoad(browser: Browser, url: string, shown: string): Promise<Load> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  shown: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Load> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
+    await prepare?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -132,9 +141,15 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
  * Chrome sizes an element at its first frame, when the sliding screen is still mostly out of
  * view, so its LCP can name the splash; the later of the two is when a person sees the screen.
  */
-async function measure(browser: Browser, label: string, url: string, shown: string) {
+async function measure(
+  browser: Browser,
+  label: string,
+  url: string,
+  shown: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
   const loads: Load[] = [];
-  for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, url, shown));
+  for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, url, shown, prepare));
   const shownMs = loads.map((load) => Math.max(load.lcp.ms, load.inPlaceMs));
   const ms = median(shownMs);
   const lcpMs = median(loads.map((load) => load.lcp.ms));
@@ -166,6 +181,23 @@ try {
     `targets: LCP ≤ ${seconds(TARGET_LCP_MS)} (${app <= TARGET_LCP_MS ? 'met' : 'missed'}), ` +
       `≤ ${TARGET_RATIO}× the one-heading page (${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
   );
+  // A signed-in person's return: the service worker's precache warm, the main screen reached
+  // before. Served from the test build, the same code with the hooks that seed the sign-in.
+  const returning = await serveBuild({}, CLIENT_E2E_DIR);
+  try {
+    const back = await measure(
+      browser,
+      'signed-in return',
+      `${returning.url}/`,
+      MAIN_SCREEN_SELECTOR,
+      signedInReturn(returning.url),
+    );
+    console.log(
+      `signed-in return to the main screen ÷ one-heading page: ${(back / heading).toFixed(1)}×`,
+    );
+  } finally {
+    await returning.stop();
+  }
 } finally {
   await browser.close();
   await proxy?.stop();

@@ -14,6 +14,11 @@ export const CLIENT_DIST_DIR = path.join(ROOT, 'client', 'dist');
 export interface RunningStandIn {
   readonly url: string;
   readonly dataDir: string;
+  /**
+   * Ends the process at once, as a crash would, and starts a new one on the same port and data
+   * folder; resolves once it listens.
+   */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -23,7 +28,7 @@ export interface RunningStandIn {
  */
 export async function startStandIn(extraEnv: Record<string, string> = {}): Promise<RunningStandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrix-e2e-'));
-  const running = await spawnStandIn({
+  const env = {
     VELTRIX_DATA_DIR: dataDir,
     VELTRIX_TEST_CONTROL: '1',
     VELTRIX_DEV: '0',
@@ -31,10 +36,17 @@ export async function startStandIn(extraEnv: Record<string, string> = {}): Promi
     VELTRIX_SMS_ADDRESS_MAX_SENDS: '10000',
     VELTRIX_SMS_ADDRESS_MAX_GUESSES: '10000',
     ...extraEnv,
-  });
+  };
+  let running = await spawnStandIn(env);
+  const port = new URL(running.url).port;
   return {
     url: running.url,
     dataDir,
+    async restart() {
+      await running.kill9();
+      // The bank's page keeps no state a call needs; it takes any free port.
+      running = await spawnStandIn({ ...env, PORT: port, VELTRIX_BANK_PORT: '0' });
+    },
     async stop() {
       await running.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });

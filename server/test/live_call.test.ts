@@ -300,12 +300,21 @@ describe('the test control cancelling a call as the app would', () => {
 });
 
 describe('a call that has ended', () => {
-  it('stays the current call for "checkout" on both namespaces a while, then is gone', async () => {
+  it('stays the current call for "checkout" on both namespaces and the control read a while, then is gone', async () => {
     await open();
     const { client, socket, events, start } = await caller({ course: 'noCrew' });
+    const latest = async () =>
+      (
+        await standIn.app.inject({
+          url: `/__control/calls/latest?phone=${encodeURIComponent(client.phone)}`,
+          remoteAddress: '127.0.0.1',
+        })
+      ).json();
+    expect(await latest()).toEqual({ result: true, data: null });
     start();
     const ended = await events.until('squadNotFound');
     expect(await socket.emitWithAck('checkout')).toEqual({ result: true, data: ended });
+    expect(await latest()).toEqual({ result: true, data: ended });
     const status = await statusSocket(client.token);
     const record = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
     expect(record.data.call).toEqual(ended);
@@ -318,6 +327,7 @@ describe('a call that has ended', () => {
     });
     const later = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
     expect(later.data.call).toBeNull();
+    expect(await latest()).toEqual({ result: true, data: null });
   });
 
   it('answers a cancellation that came too late with "notCancelled" and the ended call', async () => {

@@ -88,6 +88,39 @@ describe('test control of the real-time server', () => {
     expect((await status.emitWithAck('appFlags')).result).toBe(true);
   });
 
+  it("drops one client's connections only, and counts its sockets on each namespace", async () => {
+    const { client, open } = await signedIn();
+    const other = await signedInClient(standIn, '+79123456780');
+    const status = open('client');
+    const call = open('client/call');
+    const bystander = openSocket(address, 'client/call', { token: other.token, device_uid: 'x' });
+    sockets.push(bystander);
+    await Promise.all([status, call, bystander].map((socket) => nextEvent(socket, 'connect')));
+    const counted = () =>
+      standIn.app.inject({
+        url: `/__control/realtime/sockets?phone=${encodeURIComponent(client.phone)}`,
+        remoteAddress: '127.0.0.1',
+      });
+    expect((await counted()).json()).toEqual({
+      result: true,
+      sockets: { '/client': 1, '/client/call': 1 },
+    });
+
+    const back = [nextEvent(status, 'connect'), nextEvent(call, 'connect')];
+    let bystanderLost = false;
+    bystander.on('disconnect', () => {
+      bystanderLost = true;
+    });
+    const dropped = await control(standIn, '/realtime/drop', { phone: client.phone });
+    expect(dropped.json()).toEqual({ result: true, dropped: 2 });
+    await Promise.all(back);
+    expect(bystanderLost).toBe(false);
+    expect((await counted()).json().sockets).toEqual({ '/client': 1, '/client/call': 1 });
+    expect((await control(standIn, '/realtime/drop', { phone: '+70000000000' })).statusCode).toBe(
+      404,
+    );
+  });
+
   it("emits an event with its data to the client's sockets of one namespace", async () => {
     const { client, open } = await signedIn();
     const status = open('client');

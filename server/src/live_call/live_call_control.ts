@@ -7,7 +7,7 @@ import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
 import { callJson } from './call_json';
 import { cancelOpenCall, type LiveCallContext } from './call_requests';
-import { openCallOf } from './call_row';
+import { currentCallOf, openCallOf } from './call_row';
 
 const phone = z.string({ error: 'Обязательное поле' });
 const scriptBody = scriptSchema.extend({ phone });
@@ -20,8 +20,9 @@ const cancelBody = z.object({
 
 /**
  * Test control of the live call: script the course and timings of a client's next call, read
- * its open call with the simulator's planned step, run the planned step of its latest call at
- * once, and cancel its open call as the app would (early or late by the call's state).
+ * its open call with the simulator's planned step, read its current call as "checkout" tells
+ * it, run the planned step of its latest call at once, and cancel its open call as the app
+ * would (early or late by the call's state).
  */
 export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
   const { db, simulator } = context;
@@ -47,6 +48,12 @@ export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
         next_step: call.next_step,
         next_at: call.next_at === null ? null : new Date(call.next_at).toISOString(),
       };
+    });
+    app.get('/calls/latest', async (request) => {
+      // What "checkout" tells the client now: its open call, or one that ended lately.
+      const clientId = clientOf(parseBody(phoneBody, request.query).phone);
+      const call = currentCallOf(db, clientId, Date.now());
+      return { result: true, data: call ? callJson(db, call) : null };
     });
     app.post('/calls/cancel', async (request) => {
       const body = parseBody(cancelBody, request.body);

@@ -4,7 +4,12 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { controlClientId } from '../http/control';
 import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
-import { CLIENT_NAMESPACES, type ClientNamespaceName, emitToClient } from './client_events';
+import {
+  CLIENT_NAMESPACES,
+  type ClientNamespaceName,
+  clientRoom,
+  emitToClient,
+} from './client_events';
 import type { PlannedRefusals } from './refusals';
 
 /** "client" or "/client", "client/call" or "/client/call". */
@@ -27,6 +32,8 @@ const RESERVED_EVENTS = [
   'newListener',
   'removeListener',
 ];
+
+const phoneBody = z.object({ phone: z.string({ error: 'Обязательное поле' }) });
 
 const emitBody = z.object({
   namespace: namespaceName,
@@ -53,9 +60,16 @@ function openConnections(io: Server): ReadonlySet<{ close(): void }> {
   return open;
 }
 
+/** The sockets a client has open on one namespace now. */
+function socketsOf(io: Server, namespace: ClientNamespaceName, clientId: number) {
+  const members = io.of(namespace).adapter.rooms.get(clientRoom(clientId)) ?? new Set<string>();
+  return [...members].flatMap((id) => io.of(namespace).sockets.get(id) ?? []);
+}
+
 /**
  * Test control of the real-time server: refuse the next admission of a namespace, drop every
- * connection at once as a restart would, and send a client's sockets an event.
+ * connection at once as a restart would, or only a client's, count a client's sockets, and
+ * send a client's sockets an event.
  */
 export function realtimeControl(db: Db, io: Server, refusals: PlannedRefusals): FastifyPluginAsync {
   const connections = openConnections(io);
@@ -72,6 +86,28 @@ export function realtimeControl(db: Db, io: Server, refusals: PlannedRefusals): 
       const dropped = [...connections];
       for (const connection of dropped) connection.close();
       return { result: true, dropped: dropped.length };
+    });
+    app.post('/realtime/drop', async (request) => {
+      const clientId = controlClientId(db, parseBody(phoneBody, request.body).phone);
+      // The client's transports, with every namespace they carry (another client's included,
+      // should one share a connection): as a lost network would, not as a disconnect.
+      const transports = new Set(
+        CLIENT_NAMESPACES.flatMap((namespace) =>
+          socketsOf(io, namespace, clientId).map((socket) => socket.conn),
+        ),
+      );
+      for (const transport of transports) transport.close();
+      return { result: true, dropped: transports.size };
+    });
+    app.get('/realtime/sockets', async (request) => {
+      const clientId = controlClientId(db, parseBody(phoneBody, request.query).phone);
+      const sockets = Object.fromEntries(
+        CLIENT_NAMESPACES.map((namespace) => [
+          namespace,
+          socketsOf(io, namespace, clientId).length,
+        ]),
+      );
+      return { result: true, sockets };
     });
     app.post('/realtime/emit', async (request) => {
       const body = parseBody(emitBody, request.body);

@@ -27,6 +27,7 @@ function setup() {
   const reports: string[] = [];
   const knobs = { offline: false, token: 'token-1', gate: null as Promise<void> | null };
   let reconnects = 0;
+  let resyncs = 0;
   const channel = new RealtimeChannel({
     namespace: 'client',
     clock,
@@ -49,6 +50,9 @@ function setup() {
       void channel.connect();
     },
     isOffline: (failure) => failure instanceof ConnectionFailure,
+    onReconnected: () => {
+      resyncs += 1;
+    },
   });
   const heard: unknown[] = [];
   channel.on(
@@ -69,6 +73,7 @@ function setup() {
     heard,
     knobs,
     reconnects: () => reconnects,
+    resyncs: () => resyncs,
   };
 }
 
@@ -139,6 +144,26 @@ describe('the real-time channel', () => {
     expect(env.refusals).toEqual([]);
   });
 
+  it('asks its owner to resync each time the held socket comes back by itself, not at its first connect', async () => {
+    const env = setup();
+    env.sockets.acceptConnections = false;
+    await env.channel.connect();
+    const socket = env.sockets.last;
+    socket.accept();
+    expect(env.resyncs()).toBe(0);
+
+    for (let loss = 1; loss <= 3; loss++) {
+      socket.fireReserved('disconnect');
+      socket.accept();
+      expect(env.resyncs()).toBe(loss);
+    }
+    // A socket the channel replaced is no longer its to resync.
+    await env.channel.connect();
+    socket.fireReserved('disconnect');
+    socket.accept();
+    expect(env.resyncs()).toBe(3);
+  });
+
   it('drops an unreadable payload with a console line, before its handler', async () => {
     const env = setup();
     await env.channel.connect();
@@ -203,5 +228,24 @@ describe('the real-time channel', () => {
     expect(env.reconnects()).toBe(1);
     expect(env.sockets.sockets).toHaveLength(1);
     expect(env.channel.isConnected).toBe(true);
+  });
+
+  it('opens again at once when the network comes back while the held connection is down, and leaves a live one alone', async () => {
+    const env = setup();
+    await env.channel.connect();
+    env.connectivity.fire(true);
+    expect(env.reconnects()).toBe(0);
+
+    env.connectivity.fire(false);
+    env.sockets.last.fireReserved('disconnect');
+    env.connectivity.fire(true);
+    await Promise.resolve();
+    expect(env.reconnects()).toBe(1);
+    expect(env.sockets.sockets).toHaveLength(2);
+    expect(env.channel.isConnected).toBe(true);
+
+    env.channel.dispose();
+    env.connectivity.fire(true);
+    expect(env.reconnects()).toBe(1);
   });
 });

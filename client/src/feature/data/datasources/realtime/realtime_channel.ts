@@ -30,13 +30,19 @@ export interface RealtimeChannelOptions {
   readonly onTokenRefused: (refusedToken: string | null) => void;
   readonly reports?: ConnectionReports;
   /**
-   * With both: a connection that could not be opened for want of a network is asked for again
-   * (through `reconnect`, the owner's own entry) when the network comes back.
+   * With both: when the network comes back, a connection that could not be opened for want of
+   * it, or a held one that is down and waits out the client's reconnection back-off (up to
+   * seconds), is asked for again at once (through `reconnect`, the owner's own entry).
    */
   readonly connectivity?: ConnectivityEvents;
   readonly reconnect?: () => void;
   /** Tells which failures of `open` mean no network. */
   readonly isOffline?: (failure: Failure) => boolean;
+  /**
+   * The held socket came back by itself after a loss (the client's own reconnection, same
+   * socket): what the server sent while it was away never arrived, so the owner resyncs.
+   */
+  readonly onReconnected?: () => void;
 }
 
 interface EventRegistration {
@@ -55,6 +61,7 @@ interface EventRegistration {
  *   the whole set, once, and the replaced one loses them before it is closed.
  * - A refused token (the namespace's "error", a refusal at the handshake, or the connection
  *   manager's error with the refusal text) reaches `onTokenRefused` once per connection.
+ * - A held socket that reconnects by itself after a loss reaches `onReconnected`, each time.
  * - `emit` sends when a connection is held; `request` waits for the acknowledgement at most a
  *   time-out, and hands a late one on unless a newer request of that event, or a newer
  *   connection, came since.
@@ -64,6 +71,7 @@ export class RealtimeChannel {
   readonly #events: EventRegistration[] = [];
   readonly #latestRequest = new Map<string, number>();
   #unsubscribeOnline: (() => void) | null = null;
+  #unsubscribeBack: (() => void) | null = null;
   #opening = false;
   #disposed = false;
 
@@ -77,6 +85,11 @@ export class RealtimeChannel {
   /** Whether the held connection is up. */
   get isConnected(): boolean {
     return this.#binding?.socket.connected === true;
+  }
+
+  /** The server events the channel has handlers of, once each. */
+  get eventNames(): readonly string[] {
+    return [...new Set(this.#events.map((registration) => registration.event))];
   }
 
   /** Whether a `connect` is waiting for its socket. */
@@ -177,6 +190,8 @@ export class RealtimeChannel {
     this.#disposed = true;
     this.#unsubscribeOnline?.();
     this.#unsubscribeOnline = null;
+    this.#unsubscribeBack?.();
+    this.#unsubscribeBack = null;
     this.close();
   }
 
@@ -187,10 +202,16 @@ export class RealtimeChannel {
     const previous = this.#binding;
     this.#binding = next;
     previous?.close();
+    this.#reconnectDownConnectionWhenOnline();
   }
 
   #bindConnectionEvents(binding: SocketBinding): void {
-    const { reports } = this.options;
+    const { reports, onReconnected } = this.options;
+    let connectedBefore = binding.socket.connected;
+    binding.on(SocketEvents.connect, () => {
+      if (connectedBefore) onReconnected?.();
+      connectedBefore = true;
+    });
     let refused = false;
     const refusal = (message: unknown) => {
       if (refused || SocketErrorEnum.fromString(message) !== SocketErrorEnum.CODE_401) return;
@@ -209,6 +230,16 @@ export class RealtimeChannel {
       binding.on(SocketEvents.connect, () => reports.regained());
       binding.on(SocketEvents.disconnect, () => reports.lost());
     }
+  }
+
+  /** Once, for the channel's life: the network's return reopens a held connection that is down. */
+  #reconnectDownConnectionWhenOnline(): void {
+    const { connectivity, reconnect } = this.options;
+    if (!connectivity || !reconnect || this.#unsubscribeBack) return;
+    this.#unsubscribeBack = connectivity.subscribe((online) => {
+      if (!online || this.#disposed || this.#opening || this.#unsubscribeOnline) return;
+      if (this.#binding && !this.isConnected) reconnect();
+    });
   }
 
   #reconnectWhenOnline(): void {

@@ -59,6 +59,8 @@ export class CallSocket extends Notifier<CallSocketState> {
       CALL_NAMESPACE,
       () => ref.read(callConnectUseCaseProvider).call(),
       () => void cachingCallback(ref, () => this.getLoading()),
+      // Events sent while the connection was away are lost; "checkout" brings the call back.
+      () => void this.checkout(),
     );
   }
 

@@ -92,6 +92,8 @@ export class ChatNotifier<
       kind.namespace,
       () => this.#open(),
       () => void this.connect(),
+      // Nothing more to settle: every connection asks for the chat's newest page again.
+      () => undefined,
     );
     this.#outbox = new ChatOutbox(
       host.read(clockProvider),

@@ -40,6 +40,11 @@ export class Status extends Notifier<StatusState> {
       STATUS_NAMESPACE,
       () => ref.read(statusUseCaseProvider).call(),
       () => void cachingCallback(ref, () => this.getLoading()),
+      // A change told while the connection was away is lost: the flags are asked for again.
+      () => {
+        this.sendGeo();
+        void this.getStatus();
+      },
     );
   }
 
