@@ -1,6 +1,6 @@
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
-import { useContainer, useWatch } from '../../../../../../../platform/providers';
-import styles from './end_of_call.module.css';
+import { useWatch } from '../../../../../../../platform/providers';
+import { expansionChangedCancelDonePanelProvider } from '../../../../../state/main/expansion/expansion_holders';
 import {
   AmountBox,
   CarLines,
@@ -20,7 +20,6 @@ import {
   endedCallIsFreeProvider,
   endedCallProvider,
 } from './ended_call_selectors';
-import { expansionChangedCancelDonePanelProvider } from './expansion_holders';
 import { useExpandingHeight } from './use_expanding_height';
 
 const row = () => AppFonts.ttNormsRegular(13, 20);
@@ -30,7 +29,6 @@ const row = () => AppFonts.ttNormsRegular(13, 20);
  * when the subscription covers it), its details and the crew's car.
  */
 export function CancelDonePanel() {
-  const container = useContainer();
   const call = useWatch(endedCallProvider);
   const isFree = useWatch(endedCallIsFreeProvider);
   const baseFee = useWatch(baseCallFeeProvider);

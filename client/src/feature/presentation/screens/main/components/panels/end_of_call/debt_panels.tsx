@@ -22,6 +22,10 @@ import { getDebitProvider } from '../../../../../state/debit/get_debit/get_debit
 import type { GetDebitState } from '../../../../../state/debit/get_debit/get_debit_state';
 import { payDebitProvider } from '../../../../../state/debit/pay_debit/pay_debit_provider';
 import { showNotPaidDebitBannerProvider } from '../../../../../state/debit/show_not_paid_debit_banner_provider';
+import {
+  expansionChangedDeptPanelProvider,
+  expansionChangedWasNotPaidPanelProvider,
+} from '../../../../../state/main/expansion/expansion_holders';
 import { panelProvider } from '../../../../../state/main/panel/panel_provider';
 import {
   type DebtPanelKind,
@@ -44,10 +48,6 @@ import {
   TitleRow,
 } from './end_of_call_frame';
 import { decimalRublesText, lastSix, minSecText, minutesAndSeconds } from './end_of_call_texts';
-import {
-  expansionChangedDeptPanelProvider,
-  expansionChangedWasNotPaidPanelProvider,
-} from './expansion_holders';
 import { PayTimerBox } from './pay_timer_box';
 import { useExpandingHeight } from './use_expanding_height';
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../../../components/helpers/size_config';
 import { useContainer, useWatch } from '../../../../../../../platform/providers';
+import { expansionChangedHelpWasDoneProvider } from '../../../../../state/main/expansion/expansion_holders';
 import { panelProvider } from '../../../../../state/main/panel/panel_provider';
 import { getQuizProvider } from '../../../../../state/quiz/get_quiz_provider';
 import styles from './end_of_call.module.css';
@@ -16,11 +17,9 @@ import {
   PAID_BADGE,
   PanelButton,
   PanelSpinner,
-  TitleRow,
 } from './end_of_call_frame';
-import { lastSix, minSecText, rublesText } from './end_of_call_texts';
+import { minSecText, rublesText } from './end_of_call_texts';
 import { endedCallCarProvider } from './ended_call_selectors';
-import { expansionChangedHelpWasDoneProvider } from './expansion_holders';
 import { PaymentHeader, usePaymentRecord } from './payment_record_parts';
 import { INITIAL_GRADE, recordGrade } from './rating_grade';
 import { StarBar } from './star_bar';

@@ -1,6 +1,7 @@
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../../../../components/helpers/size_config';
 import { useContainer, useWatch } from '../../../../../../../platform/providers';
+import { expansionChangedNoFreeCrewPanelProvider } from '../../../../../state/main/expansion/expansion_holders';
 import { phoneProvider } from '../../../../../state/phone/phone_provider';
 import styles from './end_of_call.module.css';
 import {
@@ -10,10 +11,8 @@ import {
   DottedRow,
   EndOfCallFrame,
   Gap,
-  TitleRow,
 } from './end_of_call_frame';
 import { endedCallProvider } from './ended_call_selectors';
-import { expansionChangedNoFreeCrewPanelProvider } from './expansion_holders';
 import { useExpandingHeight } from './use_expanding_height';
 
 /** The emergency number the panel offers to dial. */

@@ -1,16 +1,15 @@
 import { AppFonts } from '../../../../../../../components/helpers/app_fonts';
-import { useContainer, useWatch } from '../../../../../../../platform/providers';
+import { useWatch } from '../../../../../../../platform/providers';
+import { expansionChangedPayProcessPanelProvider } from '../../../../../state/main/expansion/expansion_holders';
 import { CardInfoWidget } from './card_info_widget';
 import styles from './end_of_call.module.css';
-import { DetailsBlock, EndOfCallFrame, Gap, PAYING_BADGE, TitleRow } from './end_of_call_frame';
-import { lastSix, rublesText } from './end_of_call_texts';
-import { expansionChangedPayProcessPanelProvider } from './expansion_holders';
+import { DetailsBlock, EndOfCallFrame, PAYING_BADGE } from './end_of_call_frame';
+import { rublesText } from './end_of_call_texts';
 import { PaymentHeader, usePaymentRecord } from './payment_record_parts';
 import { useExpandingHeight } from './use_expanding_height';
 
 /** The help is over and the card is being charged: the help's time and cost, and the card. */
 export function PayProcessPanel() {
-  const container = useContainer();
   const { record, isFree } = usePaymentRecord();
   const expanded = useWatch(expansionChangedPayProcessPanelProvider);
   const padding = useExpandingHeight(expanded ? 388 : 231);
