@@ -229,6 +229,15 @@ export const authApiServiceProvider = provider<ApiService>(
   { name: 'authApiServiceProvider' },
 );
 
+export type AuthRemoteCode =
+  typeof import('./feature/data/datasources/auth/remote/auth_remote_data_source_impl');
+
+/** Loads the sign-in data source's code, kept apart from the start-up code. */
+export const authRemoteCodeLoaderProvider = provider<() => Promise<AuthRemoteCode>>(
+  () => () => import('./feature/data/datasources/auth/remote/auth_remote_data_source_impl'),
+  { name: 'authRemoteCodeLoaderProvider' },
+);
+
 /**
  * The sign-in data source and repository, over the sign-in stack. The data source's code comes
  * with its first request, not with the first screen.
@@ -236,10 +245,9 @@ export const authApiServiceProvider = provider<ApiService>(
 export const authRemoteDataSourceProvider = provider<AuthRemoteDataSource>(
   (ref) => {
     const api = ref.watch(authApiServiceProvider);
+    const load = ref.watch(authRemoteCodeLoaderProvider);
     return new DeferredAuthRemoteDataSource(() =>
-      import('./feature/data/datasources/auth/remote/auth_remote_data_source_impl').then(
-        ({ AuthRemoteDataSourceImpl }) => new AuthRemoteDataSourceImpl(api),
-      ),
+      load().then(({ AuthRemoteDataSourceImpl }) => new AuthRemoteDataSourceImpl(api)),
     );
   },
   { name: 'authRemoteDataSourceProvider' },

@@ -59,7 +59,6 @@ test("during a call the crew chat shows the crew's word, takes a text and a pict
   const cardId = await bindCard(request, phone);
   await scriptedCall(request, phone);
   // Signed in on this device: sign-in stored its device uid.
-  await page.goto('/');
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,

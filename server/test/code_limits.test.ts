@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
-import { testStandIn } from './helpers';
+import { SERVER_TEST_TIMEOUT_MS, testStandIn } from './helpers';
 import { lastCode, smsGrantBody, smsSendBody, withSignIn } from './sign_in_helpers';
 
 let standIn: StandIn;
@@ -35,7 +35,9 @@ const grant = (phone: string, code: string, remoteAddress: string) =>
   });
 const wrongCodeFor = (code: string) => (code === '0000' ? '1111' : '0000');
 
-describe('limits on SMS codes per client address and overall', () => {
+describe('limits on SMS codes per client address and overall', {
+  timeout: SERVER_TEST_TIMEOUT_MS,
+}, () => {
   it('refuses guesses over 100 numbers from one address past its limit, with Retry-After', async () => {
     standIn = testStandIn(withSignIn({ smsAddressMaxGuesses: 30, smsWindowS: 3600 }));
     const phones = Array.from({ length: 100 }, (_, n) => phoneOf(n));

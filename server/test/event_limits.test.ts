@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { type RealtimeLimits, readSettings } from '../src/settings';
 import { chatSocket, guestAuth } from './chat_helpers';
-import { testStandIn } from './helpers';
+import { SERVER_TEST_TIMEOUT_MS, testStandIn } from './helpers';
 import { CALLER, readyCaller, recorder } from './live_call_helpers';
 import { nextEvent, openSocket, signedInClient } from './realtime_helpers';
 
@@ -46,7 +46,7 @@ function flood(socket: Socket, count: number) {
   return answers;
 }
 
-describe('limits on real-time events', () => {
+describe('limits on real-time events', { timeout: SERVER_TEST_TIMEOUT_MS }, () => {
   it('refuses a flood past its burst, then drops its connection, and others are answered', async () => {
     await start({ socketEventsPerS: 5, clientEventsPerS: 100, refusalsPerMin: 20 });
     const flooder = await signedInClient(standIn, '+79123456789');

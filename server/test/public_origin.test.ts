@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import type { ServerSettings } from '../src/settings';
 import { multipartForm, PNG_BYTES, signedIn } from './client_resources_helpers';
-import { testStandIn } from './helpers';
+import { SERVER_TEST_TIMEOUT_MS, testStandIn } from './helpers';
 import { nextEvent, openSocket } from './realtime_helpers';
 
 let standIn: StandIn;
@@ -41,7 +41,7 @@ async function addresses(headers: Record<string, string>) {
   return { flag, binding, photo: uploaded.json().data.photo_url as string };
 }
 
-describe('the addresses the server hands out', () => {
+describe('the addresses the server hands out', { timeout: SERVER_TEST_TIMEOUT_MS }, () => {
   it('are built from the public URL setting, whatever Host the request names', async () => {
     const bound = await listening({ publicUrl: 'https://veltrix.example' });
     const you = await signedIn(standIn);

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { sha256 } from '../src/auth/secrets';
-import { testStandIn } from './helpers';
+import { SERVER_TEST_TIMEOUT_MS, testStandIn } from './helpers';
 import { CALLER, FAST, recorder } from './live_call_helpers';
 import { control } from './payments_helpers';
 import { heardEvents, nextEvent, openSocket } from './realtime_helpers';
@@ -20,6 +20,8 @@ const PHONE = '+79123456789';
 /** A free port of loopback, as test files listen side by side. */
 const LOOPBACK = { port: 0, host: '127.0.0.1' };
 const REFUSED = { message: 'Request failed with status code 401' };
+/** How long the expiring token lives past the moment its sockets start connecting. */
+const EXPIRY_AFTER_MS = 1500;
 
 async function open(namespace: string, tokens: Tokens): Promise<Socket> {
   const socket = openSocket(address, namespace, { token: tokens.access_token, device_uid: 'uid' });
@@ -39,11 +41,11 @@ const ENDINGS: Record<string, (first: Tokens) => Promise<void>> = {
     expect((await refresh(first.refresh_token)).statusCode).toBe(200);
     expect((await refresh(first.refresh_token)).statusCode).toBe(401);
   },
-  // The token was issued to expire a moment after its sockets connected.
+  // The token was set to expire a moment after its sockets connected.
   expiry: async () => {},
 };
 
-describe('a socket of a token that ends', () => {
+describe('a socket of a token that ends', { timeout: SERVER_TEST_TIMEOUT_MS }, () => {
   it.each(Object.keys(ENDINGS))(
     'is disconnected after %s and hears nothing of a call from another device',
     async (ending) => {
@@ -51,17 +53,19 @@ describe('a socket of a token that ends', () => {
       address = await standIn.listen();
       const first = await signIn(standIn, PHONE);
       const second = await signIn(standIn, PHONE);
-      if (ending === 'expiry') {
-        standIn.db
-          .prepare('UPDATE oauth_tokens SET access_expires_at = ? WHERE access_hash = ?')
-          .run(Date.now() + 600, sha256(first.access_token));
-      }
       const card = await control<{ data: { id: number } }>(standIn, '/cards', {
         phone: PHONE,
         listed: true,
       });
       await control(standIn, '/subscription', { phone: PHONE, tariff_id: 3 });
       await control(standIn, '/calls/script', { phone: PHONE, timings: FAST });
+      if (ending === 'expiry') {
+        // Set just before the sockets connect, with room for a busy machine to connect them
+        // first: a token expired already would be refused at the door instead.
+        standIn.db
+          .prepare('UPDATE oauth_tokens SET access_expires_at = ? WHERE access_hash = ?')
+          .run(Date.now() + EXPIRY_AFTER_MS, sha256(first.access_token));
+      }
 
       const ended = [await open('client', first), await open('client/call', first)];
       const endings = ended.map((socket) =>

@@ -3,9 +3,11 @@ import type { BuildSettings } from '../core/config/build_settings';
 import * as httpStack from '../core/networking/http_stack';
 import { DeviceIdentityImpl } from '../core/platform/device_identity';
 import type { NetworkInfo } from '../core/platform/network_info';
+import * as authRemoteCode from '../feature/data/datasources/auth/remote/auth_remote_data_source_impl';
 import { KeyValueDataSourceBase } from '../feature/data/datasources/key_value/key_value_data_source_base';
 import {
   authDioProvider,
+  authRemoteCodeLoaderProvider,
   buildSettingsProvider,
   clockProvider,
   deviceIdentityProvider,
@@ -60,8 +62,10 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
   };
   const overrides: Override[] = [
     clockProvider.overrideWithValue(options.clock ?? new SystemClock()),
-    // The stack's code at once: a real dynamic import takes real time, which fake clocks skip.
+    // The code loaded on first use, at once: a real dynamic import takes real time, which fake
+    // clocks skip, so a grant or request behind one would come after the test's clock stopped.
     httpStackLoaderProvider.overrideWithValue(async () => httpStack),
+    authRemoteCodeLoaderProvider.overrideWithValue(async () => authRemoteCode),
     buildSettingsProvider.overrideWithValue(settings),
     deviceIdentityProvider.overrideWithValue(new DeviceIdentityImpl(TEST_DEVICE, null)),
     keyValueDataSourceBaseProvider.overrideWithValue(

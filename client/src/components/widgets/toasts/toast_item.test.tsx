@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../../../platform/providers';
 import { SizeConfig } from '../../helpers/size_config';
 import { ToastModel } from '../../helpers/toast/toast_model';
-import { ToastItem } from './toast_item';
+import { preloadToastViews, ToastItem } from './toast_item';
 
 afterEach(() => cleanup());
 
@@ -15,5 +15,7 @@ it('draws a toast shown before the toasts’ views were fetched as soon as they 
     </ProviderScope>,
   );
   expect(screen.queryByTestId('toast')).toBeNull();
+  // The fetch the toast started: a real import, slow on a busy machine, so waited for itself.
+  await preloadToastViews();
   expect((await screen.findByTestId('toast')).textContent).toContain('Вы не в сети');
 });

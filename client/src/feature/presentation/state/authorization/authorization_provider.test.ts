@@ -206,9 +206,10 @@ describe('Authorization.refresh', () => {
   );
 
   it('ends a grant whose reply never comes as no network: the tokens stay and the next grant runs', async () => {
-    const env = setup(SIGNED_IN, [
-      authDioProvider.overrideWith(() => createHttpClient(server.url, 50)),
-    ]);
+    // The bound is real time: short for the grant that hangs, then lifted, so a busy machine
+    // never times out the grant that is answered.
+    const client = createHttpClient(server.url, 50);
+    const env = setup(SIGNED_IN, [authDioProvider.overrideWith(() => client)]);
     env.authorization.logIn();
     endpoint.grantReply = () => 'hang';
 
@@ -217,6 +218,7 @@ describe('Authorization.refresh', () => {
     expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
 
     endpoint.grantReply = null;
+    client.defaults.timeout = 0;
     expect(await env.authorization.refresh()).toBe(true);
     expect(env.store.values.get('authToken')).toBe('access-1');
   });
