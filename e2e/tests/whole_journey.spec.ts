@@ -125,6 +125,7 @@ test('a new person goes from the first launch through sign-in and a subscription
   const pay = payPage.getByTestId('pay-subscription');
   await expect(pay).toHaveText(`Оплатить ${PAID_CALLS_OFFER.price} ₽`);
   await payPage.getByTestId('add-new-card').click();
+  await expect(page.getByText('Вы снова в сети')).toHaveCount(0);
   await shot('06-bank-page');
   await bindOnBankPage(page, '4111 1111 1111 1111');
   await expect(payPage.getByTestId('card-row')).toContainText('411111******1111');
@@ -195,6 +196,8 @@ test('a new person goes from the first launch through sign-in and a subscription
     .poll(() => map.placemarkIds())
     .toEqual(expect.arrayContaining(['client_point', 'start_client_point']));
   await expect.poll(async () => (await map.polylineIds()).length).toBeGreaterThan(0);
+  // The channels have connected one after another, and none was ever lost.
+  await expect(page.getByText('Вы снова в сети')).toHaveCount(0);
   await shot('13-crew-on-its-way');
 
   // On site: the road is gone and the help's time and cost run.
