@@ -103,7 +103,7 @@ describe('test control of the real-time server', () => {
       });
     expect((await counted()).json()).toEqual({
       result: true,
-      sockets: { '/client': 1, '/client/call': 1 },
+      sockets: { '/client': 1, '/client/call': 1, '/call-chat': 0, '/support-chat': 0 },
     });
 
     const back = [nextEvent(status, 'connect'), nextEvent(call, 'connect')];
@@ -115,7 +115,12 @@ describe('test control of the real-time server', () => {
     expect(dropped.json()).toEqual({ result: true, dropped: 2 });
     await Promise.all(back);
     expect(bystanderLost).toBe(false);
-    expect((await counted()).json().sockets).toEqual({ '/client': 1, '/client/call': 1 });
+    expect((await counted()).json().sockets).toEqual({
+      '/client': 1,
+      '/client/call': 1,
+      '/call-chat': 0,
+      '/support-chat': 0,
+    });
     expect((await control(standIn, '/realtime/drop', { phone: '+70000000000' })).statusCode).toBe(
       404,
     );
