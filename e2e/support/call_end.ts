@@ -93,6 +93,12 @@ export function sentQuizAnswers(page: Page): { callId: string; body: unknown }[]
   return sent;
 }
 
+/** The quiz answers the stand-in holds for a call. */
+export async function storedQuizAnswers(request: APIRequestContext, callId: string) {
+  const reply = await request.get(`/__control/calls/${callId}/quiz`);
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
 /** Spends the subscription's free calls, so the next calls are charged. */
 export async function spendFreeCalls(request: APIRequestContext, phone: string): Promise<void> {
   for (let spent = 0; spent < 50; spent++) {

@@ -52,18 +52,27 @@ export async function subscriberAtMain(
     });
     expect(given.ok()).toBe(true);
   }
-  const at = options.at ?? KAZAN_CENTRE;
-  const callChannelReady = callCheckoutAnswered(page);
-  const pointChecked = coverageCheckedNear(page, at);
+  const settled = mainScreenSettles(page, options.at ?? KAZAN_CENTRE);
   await openSignedIn(page, tokens);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  // A pull before the call channel has connected and restored nothing is refused as offline,
-  // and the restore's answer could land on a call just started.
-  await callChannelReady;
-  // The camera settles on the device's position in steps, and each new point locks the button
-  // while it is checked: only the check of the device's own point is the last.
-  await pointChecked;
+  await settled;
   return { phone };
+}
+
+/**
+ * Resolves once the main screen opened from now on is ready for a pull with the phone at `at`.
+ * A pull before the call channel has connected and restored nothing is refused as offline, and
+ * the restore's answer could land on a call just started. The camera settles on the device's
+ * position in steps, and each new point locks the button while it is checked: only the check
+ * of the device's own point is the last. Call it before the main screen opens.
+ */
+export async function mainScreenSettles(
+  page: Page,
+  at: typeof KAZAN_CENTRE,
+  /** Given when the page has opened its sockets already: the checkout's wait, started before. */
+  callChannelReady = callCheckoutAnswered(page),
+): Promise<void> {
+  await Promise.all([callChannelReady, coverageCheckedNear(page, at)]);
 }
 
 const START_UP_SETTLED_MS = 20_000;
@@ -86,12 +95,15 @@ function coverageCheckedNear(page: Page, at: typeof KAZAN_CENTRE): Promise<unkno
   );
 }
 
-/** Resolves once the call channel's "checkout" has been answered on the page's socket. */
-function callCheckoutAnswered(page: Page): Promise<void> {
+/**
+ * Resolves once the call channel's "checkout" has been answered on a socket the page opens from
+ * now on; the channels share one socket, so start it before the first of them connects.
+ */
+export function callCheckoutAnswered(page: Page, timeoutMs = START_UP_SETTLED_MS): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('the call channel never answered its checkout')),
-      START_UP_SETTLED_MS,
+      timeoutMs,
     );
     page.on('websocket', (socket) => {
       socket.on('framereceived', ({ payload }) => {
@@ -126,6 +138,19 @@ export async function mainMap(page: Page) {
 export function callButton(page: Page) {
   const button = page.getByTestId('call-support-button');
   return { button, knob: button.getByRole('slider', { name: 'Вызов отряда' }) };
+}
+
+/**
+ * Drags the call button's knob from where it stands by a share of its track (negative back
+ * towards the start), with the mouse, as a finger would.
+ */
+export async function pullKnob(page: Page, share: number): Promise<void> {
+  const { button, knob } = callButton(page);
+  const knobBox = await knob.boundingBox();
+  const track = await button.boundingBox();
+  if (!knobBox || !track) throw new Error('no call button');
+  const centre = { x: knobBox.x + knobBox.width / 2, y: knobBox.y + knobBox.height / 2 };
+  await dragBy(page, centre, { dx: (track.width - knobBox.width) * share, dy: 0 });
 }
 
 /** The sheet's top edge, in logical pixels from the top of the page. */

@@ -37,3 +37,42 @@ export async function typeCodeFromOutbox(page: Page, request: APIRequestContext,
  * at once, so the app's own request is not refused as too soon.
  */
 export const knownNumberTest = resendAtOnceTest;
+
+/**
+ * Fills in the registration form as a person would (the name as typed, a birth date `yearsAgo`
+ * years back on the date dialog's wheel, a gender), saves it, and checks what the app sent.
+ */
+export async function fillRegistration(
+  page: Page,
+  details: { readonly name: string; readonly yearsAgo: number; readonly gender: 'MALE' | 'FEMALE' },
+): Promise<void> {
+  const form = page.getByTestId('fill-details-screen');
+  await expect(form).toBeVisible();
+  await form.getByTestId('name-field').fill(details.name);
+  await form.getByTestId('birth-field').click();
+  const dialog = page.getByTestId('date-time-dialog');
+  const year = dialog.getByRole('spinbutton', { name: 'Год' });
+  const thisYear = Number(await year.getAttribute('aria-valuetext'));
+  await year.focus();
+  for (let step = 0; step < details.yearsAgo; step++) await page.keyboard.press('ArrowDown');
+  await expect(year).toHaveAttribute('aria-valuetext', String(thisYear - details.yearsAgo));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const birth = await form.getByTestId('birth-field').inputValue();
+  expect(birth).toMatch(new RegExp(`^\\d{2}\\.\\d{2}\\.${thisYear - details.yearsAgo}$`));
+  await form.getByTestId(`gender-${details.gender}`).click();
+
+  const save = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && sent.url().endsWith('/api/v1/client/profile'),
+  );
+  await form.getByTestId('save-details').click();
+  const [day, month, yearText] = birth.split('.');
+  // "Фамилия Имя", the spaces between them as typed.
+  const [lastName, firstName] = details.name.split(/\s+/);
+  expect((await save).postDataJSON()).toEqual({
+    first_name: firstName,
+    last_name: lastName,
+    middle_name: null,
+    birth: `${yearText}-${month}-${day}`,
+    gender: details.gender.toLowerCase(),
+  });
+}

@@ -1,4 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
 import { appRouter } from '../support/app_hooks';
 import {
   callCrew,
@@ -12,6 +11,7 @@ import {
   sentQuizAnswers,
   sheet,
   spendFreeCalls,
+  storedQuizAnswers,
 } from '../support/call_end';
 import { expect, test } from '../support/fixtures';
 import { callButton, subscriberAtMain } from '../support/main_screen';
@@ -19,11 +19,6 @@ import { bindCard, chargesOf } from '../support/payments';
 
 /** 47 minutes of help: the base half hour and two started 15-minute steps of extra time. */
 const LONG_HELP_S = 47 * 60;
-
-async function storedAnswers(request: APIRequestContext, callId: string) {
-  const reply = await request.get(`/__control/calls/${callId}/quiz`);
-  return ((await reply.json()) as { data: unknown }).data;
-}
 
 test('a paid call shows its breakdown and stars; the rating with options and a comment reaches the stand-in once', async ({
   page,
@@ -87,7 +82,7 @@ test('a paid call shows its breakdown and stars; the rating with options and a c
   expect(answers.body).toEqual({
     data: { '1': { options: [11, 12], text: 'Спасибо, всё хорошо' }, '3': { grade: 5 } },
   });
-  expect(await storedAnswers(request, answers.callId)).toEqual({
+  expect(await storedQuizAnswers(request, answers.callId)).toEqual({
     '1': { options: [11, 12], text: 'Спасибо, всё хорошо' },
     '3': { grade: 5 },
   });
@@ -140,7 +135,7 @@ test('a failed sending still brings the idle panel back, ready to call; the next
   });
   expect(sent[2]?.callId).not.toBe(firstCall);
   expect(sent[2]?.body).toEqual({ data: { '2': { options: [] }, '3': { grade: 3 } } });
-  expect(await storedAnswers(request, firstCall)).toEqual({
+  expect(await storedQuizAnswers(request, firstCall)).toEqual({
     '2': { options: [21] },
     '3': { grade: 3 },
   });

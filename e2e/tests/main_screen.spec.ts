@@ -7,6 +7,7 @@ import {
   KAZAN_CENTRE,
   mainMap,
   NEAR_DISTRICT_EDGE,
+  pullKnob,
   sentEvents,
   sheetTop,
   subscriberAtMain,
@@ -73,14 +74,9 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
   const { phone } = await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
   await coveredAndReady(page);
   const { button, knob } = callButton(page);
-  const knobBox = await knob.boundingBox();
-  const track = await button.boundingBox();
-  if (!knobBox || !track) throw new Error('no call button');
-  const knobCentre = { x: knobBox.x + knobBox.width / 2, y: knobBox.y + knobBox.height / 2 };
-  const travel = track.width - knobBox.width;
 
   // Let go before half way: the knob goes back, nothing is sent.
-  await dragBy(page, knobCentre, { dx: travel * 0.4, dy: 0 });
+  await pullKnob(page, 0.4);
   await expect(knob).toHaveAttribute('aria-valuenow', '0');
   await page.waitForTimeout(500);
   expect(sent.filter((event) => event.name === 'start')).toEqual([]);
@@ -93,7 +89,7 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
       timings: { searchMs: 2500, offerMs: 2500, confirmMs: 2500, driveTickMs: 60_000 },
     },
   });
-  await dragBy(page, knobCentre, { dx: travel * 0.7, dy: 0 });
+  await pullKnob(page, 0.7);
   await expect(button).toContainText('Подбираем лучший отряд');
   await expect(button).toContainText('Ищем ближайший патруль');
   expect(sent.filter((event) => event.name === 'start')).toHaveLength(1);
@@ -117,15 +113,9 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
   });
   // The idle panel is back and the button with it, where it was.
   await expect.poll(() => sheetTop(page)).toBeCloseTo(CLOSED_SHEET_TOP, 0);
-  await dragBy(page, knobCentre, { dx: travel, dy: 0 });
+  await pullKnob(page, 1);
   await expect(button).toContainText('Ищем ближайший патруль');
-  const atEnd = await knob.boundingBox();
-  if (!atEnd) throw new Error('no knob');
-  await dragBy(
-    page,
-    { x: atEnd.x + atEnd.width / 2, y: atEnd.y + atEnd.height / 2 },
-    { dx: -travel, dy: 0 },
-  );
+  await pullKnob(page, -1);
   await expect(button).toHaveAttribute('data-state', 'initial', { timeout: 10_000 });
   await expect(button).toContainText('Потяни для вызова');
   expect(sent.filter((event) => event.name === 'cancel').map((event) => event.payload)).toEqual([

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import {
+  fillRegistration,
   knownNumberTest,
   masked,
   openNumberEntry,
@@ -53,31 +54,7 @@ test('a new number signs in with the SMS code, fills in the registration form an
   expect(await stored(page, 'authToken')).toBeTruthy();
   expect(await stored(page, 'authRefreshToken')).toBeTruthy();
 
-  await form.getByTestId('name-field').fill('Иванова  Анна');
-  await form.getByTestId('birth-field').click();
-  const dialog = page.getByTestId('date-time-dialog');
-  const year = dialog.getByRole('spinbutton', { name: 'Год' });
-  const thisYear = Number(await year.getAttribute('aria-valuetext'));
-  await year.focus();
-  for (let step = 0; step < 30; step++) await page.keyboard.press('ArrowDown');
-  await expect(year).toHaveAttribute('aria-valuetext', String(thisYear - 30));
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  const birth = await form.getByTestId('birth-field').inputValue();
-  expect(birth).toMatch(new RegExp(`^\\d{2}\\.\\d{2}\\.${thisYear - 30}$`));
-  await form.getByTestId('gender-FEMALE').click();
-
-  const save = page.waitForRequest(
-    (sent) => sent.method() === 'POST' && sent.url().endsWith('/api/v1/client/profile'),
-  );
-  await form.getByTestId('save-details').click();
-  const [day, month, yearText] = birth.split('.');
-  expect((await save).postDataJSON()).toEqual({
-    first_name: 'Анна',
-    last_name: 'Иванова',
-    middle_name: null,
-    birth: `${yearText}-${month}-${day}`,
-    gender: 'female',
-  });
+  await fillRegistration(page, { name: 'Иванова  Анна', yearsAgo: 30, gender: 'FEMALE' });
   // A return to the app with every permission given: no subscription is asked for.
   await expect.poll(() => currentPath(page)).toBe('/main');
   const reported = await page.evaluate(() =>

@@ -300,7 +300,7 @@ describe('the test control cancelling a call as the app would', () => {
 });
 
 describe('a call that has ended', () => {
-  it('stays the current call for "checkout" on both namespaces and the control read a while, then is gone', async () => {
+  it('stays the current call for "checkout" on both namespaces and the control read a while, then is gone; the list of calls keeps it', async () => {
     await open();
     const { client, socket, events, start } = await caller({ course: 'noCrew' });
     const latest = async () =>
@@ -310,11 +310,20 @@ describe('a call that has ended', () => {
           remoteAddress: '127.0.0.1',
         })
       ).json();
+    const listed = async () =>
+      (
+        await standIn.app.inject({
+          url: `/__control/calls?phone=${encodeURIComponent(client.phone)}`,
+          remoteAddress: '127.0.0.1',
+        })
+      ).json();
     expect(await latest()).toEqual({ result: true, data: null });
+    expect(await listed()).toEqual({ result: true, data: [] });
     start();
     const ended = await events.until('squadNotFound');
     expect(await socket.emitWithAck('checkout')).toEqual({ result: true, data: ended });
     expect(await latest()).toEqual({ result: true, data: ended });
+    expect(await listed()).toEqual({ result: true, data: [ended] });
     const status = await statusSocket(client.token);
     const record = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
     expect(record.data.call).toEqual(ended);
@@ -328,6 +337,10 @@ describe('a call that has ended', () => {
     const later = (await status.emitWithAck('checkout', '')) as { data: { call: unknown } };
     expect(later.data.call).toBeNull();
     expect(await latest()).toEqual({ result: true, data: null });
+    expect(await listed()).toEqual({
+      result: true,
+      data: [expect.objectContaining({ id: ended.id, state: 'squadNotFound' })],
+    });
   });
 
   it('answers a cancellation that came too late with "notCancelled" and the ended call', async () => {

@@ -87,6 +87,13 @@ export function currentCallOf(db: Db, clientId: number, now: number): LiveCallRo
   return now - endedAt <= ENDED_CALL_STAYS_CURRENT_MS ? newest : undefined;
 }
 
+/** Every call the client has made, oldest first, open or over. */
+export function callsOf(db: Db, clientId: number): LiveCallRow[] {
+  return prepared(db, 'SELECT * FROM calls WHERE client_id = ? ORDER BY id').all(
+    clientId,
+  ) as LiveCallRow[];
+}
+
 type Writable = Partial<Omit<LiveCallRow, 'id' | 'client_id'>>;
 
 /**

@@ -7,7 +7,7 @@ import { parseBody, refuseUnreadableBodies } from '../http/parse_body';
 import { scriptNextCall, scriptSchema } from './call_course';
 import { callJson } from './call_json';
 import { cancelOpenCall, type LiveCallContext } from './call_requests';
-import { currentCallOf, openCallOf } from './call_row';
+import { callsOf, currentCallOf, openCallOf } from './call_row';
 
 const phone = z.string({ error: 'Обязательное поле' });
 const scriptBody = scriptSchema.extend({ phone });
@@ -21,7 +21,7 @@ const cancelBody = z.object({
 /**
  * Test control of the live call: script the course and timings of a client's next call, read
  * its open call with the simulator's planned step, read its current call as "checkout" tells
- * it, run the planned step of its latest call at once, and cancel its open call as the app
+ * it, list every call it has made, run the planned step of its latest call at once, and cancel its open call as the app
  * would (early or late by the call's state).
  */
 export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
@@ -54,6 +54,10 @@ export function liveCallControl(context: LiveCallContext): FastifyPluginAsync {
       const clientId = clientOf(parseBody(phoneBody, request.query).phone);
       const call = currentCallOf(db, clientId, Date.now());
       return { result: true, data: call ? callJson(db, call) : null };
+    });
+    app.get('/calls', async (request) => {
+      const clientId = clientOf(parseBody(phoneBody, request.query).phone);
+      return { result: true, data: callsOf(db, clientId).map((call) => callJson(db, call)) };
     });
     app.post('/calls/cancel', async (request) => {
       const body = parseBody(cancelBody, request.body);

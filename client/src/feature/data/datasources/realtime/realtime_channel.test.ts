@@ -144,6 +144,23 @@ describe('the real-time channel', () => {
     expect(env.refusals).toEqual([]);
   });
 
+  it('reports no return for a first connection, nor for one that follows no loss', async () => {
+    const env = setup();
+    env.sockets.acceptConnections = false;
+    await env.channel.connect();
+    env.sockets.last.accept();
+    // Opened afresh while connected (a new token): still nothing was lost.
+    await env.channel.connect();
+    env.sockets.last.accept();
+    expect(env.reports).toEqual([]);
+
+    // A loss on one socket is made good by the next one the channel holds.
+    env.sockets.last.fireManager('error', new Error('xhr poll error'));
+    await env.channel.connect();
+    env.sockets.last.accept();
+    expect(env.reports).toEqual(['lost', 'regained']);
+  });
+
   it('asks its owner to resync each time the held socket comes back by itself, not at its first connect', async () => {
     const env = setup();
     env.sockets.acceptConnections = false;

@@ -74,6 +74,11 @@ export class RealtimeChannel {
   #unsubscribeBack: (() => void) | null = null;
   #opening = false;
   #disposed = false;
+  /**
+   * Whether a loss was reported since the channel was last connected: only then is a
+   * connection news to the user ("back online"), not at the channel's first one.
+   */
+  #lostSinceConnected = false;
 
   constructor(private readonly options: RealtimeChannelOptions) {}
 
@@ -223,13 +228,26 @@ export class RealtimeChannel {
       refusal(messageOf(error) ?? messageOf(dataOf(error))),
     );
     binding.onManager(SocketEvents.error, (error: unknown) => {
-      reports?.lost();
+      this.#reportLost();
       refusal(messageOf(error));
     });
     if (reports) {
-      binding.on(SocketEvents.connect, () => reports.regained());
-      binding.on(SocketEvents.disconnect, () => reports.lost());
+      binding.on(SocketEvents.connect, () => this.#reportRegained());
+      binding.on(SocketEvents.disconnect, () => this.#reportLost());
     }
+  }
+
+  #reportLost(): void {
+    const { reports } = this.options;
+    if (!reports) return;
+    this.#lostSinceConnected = true;
+    reports.lost();
+  }
+
+  #reportRegained(): void {
+    if (!this.#lostSinceConnected) return;
+    this.#lostSinceConnected = false;
+    this.options.reports?.regained();
   }
 
   /** Once, for the channel's life: the network's return reopens a held connection that is down. */

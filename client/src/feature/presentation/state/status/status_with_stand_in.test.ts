@@ -2,11 +2,7 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../../e2e/support/stand_in';
-import {
-  TOAST_LIFETIME_MS,
-  TOAST_SWEEP_PERIOD_MS,
-  toastsNotifierProvider,
-} from '../../../../components/helpers/toast';
+import { toastsNotifierProvider } from '../../../../components/helpers/toast';
 import { readBuildSettings } from '../../../../core/config/build_settings';
 import {
   type DeferredSocketService,
@@ -482,10 +478,8 @@ describe('the lost-connection toasts', REAL_TIME_TEST, () => {
       if (state.kind === 'added') shown.push(state.changeToast.type);
     });
     const socket = await connectedWithFlags(target);
-    // The channel's first connection is reported as a regained one; that toast goes first.
-    expect(shown).toEqual(['USER_CONNECT']);
-    await clock.advance(TOAST_LIFETIME_MS + TOAST_SWEEP_PERIOD_MS);
-    shown.length = 0;
+    // The channel's first connection is no return: nothing was lost, nothing is told.
+    expect(shown).toEqual([]);
     return { clock, socket, shown, e164 };
   }
 
