@@ -22,6 +22,11 @@ export interface CallChange {
    * the camera's wait) is then not done: the end has already put things where they belong.
    */
   endedSince(): boolean;
+  /**
+   * Whether a later change has taken the call to another phase or another call: what the
+   * reaction left for later (a road that came back) no longer belongs on the screen.
+   */
+  movedOn(): boolean;
 }
 
 /** A reaction to the call: what one target (the button, the panel, …) does on a change. */
@@ -30,6 +35,14 @@ export interface CallReaction {
   readonly name: string;
   /** Runs at once; a promise makes the reactions after it wait for it. */
   react(change: CallChange): void | Promise<void>;
+}
+
+/** How much a cause asks of the reactions: a restore draws afresh, an event moves the phase. */
+const CAUSE_WEIGHT: Readonly<Record<CallChangeCause, number>> = { record: 0, event: 1, restore: 2 };
+
+/** The cause a reaction is shown when it missed changes: the one that asks the most of it. */
+export function strongerCause(a: CallChangeCause, b: CallChangeCause): CallChangeCause {
+  return CAUSE_WEIGHT[a] >= CAUSE_WEIGHT[b] ? a : b;
 }
 
 /** A live event named the phase. */

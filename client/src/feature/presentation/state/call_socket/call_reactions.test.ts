@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type {
+  DrivingRouter,
+  DrivingRouterAnswer,
+} from '../../../../platform/map/driving_router/driving_router';
 import { type FakeCallApp, fakeCallApp } from './test_support/fake_call_app';
 
 const PLACE = { latitude: 55.79, longitude: 49.1 };
@@ -85,6 +89,36 @@ describe('a call in progress, followed live or restored by "checkout"', () => {
     live.close();
 
     expect(shown(await connected(restored))).toEqual(expected);
+  });
+});
+
+describe('the crew arrives while a restored road is still on its way', () => {
+  it('shows the help, and the road that comes late stays off the map', async () => {
+    const answers: ((answer: DrivingRouterAnswer) => void)[] = [];
+    const router: DrivingRouter = {
+      requestRoutes: () => ({
+        session: { cancel: () => {}, close: () => {}, isClosed: false },
+        answer: new Promise((resolve) => answers.push(resolve)),
+      }),
+    };
+    app = fakeCallApp(record('squadWaiting'), router);
+    await app.channel.getLoading();
+    await app.settle();
+    expect(answers).toHaveLength(1);
+
+    app.emit('arrived', record('helpProvided'));
+    await app.settle();
+    for (const answer of answers)
+      answer({ routes: [{ geometry: [PLACE, SQUAD.position] }], error: null });
+    await app.settle();
+
+    expect(shown(app)).toEqual({
+      caption: 'Идет оказание помощи',
+      button: 'isAssistanceProvided',
+      panel: 'isSaveClientExtend',
+      worker: 'worker:start',
+    });
+    expect(app.markers()).toEqual(['client_point', 'start_client_point']);
   });
 });
 

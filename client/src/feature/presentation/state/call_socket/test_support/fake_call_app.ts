@@ -2,6 +2,8 @@ import { GlobalContextService } from '../../../../../components/helpers/global_c
 import { DialogNavigator } from '../../../../../components/widgets/dialog_host/dialog_navigator';
 import type { DeferredSocketService } from '../../../../../core/networking/socket/deferred_socket_service';
 import { networkInfoProvider, socketServiceProvider } from '../../../../../general_domain';
+import type { DrivingRouter } from '../../../../../platform/map/driving_router/driving_router';
+import { drivingRouterProvider } from '../../../../../platform/map/driving_router/driving_router_provider';
 import { StackRouter } from '../../../../../platform/router';
 import { FakeSocketService } from '../../../../../test_support/fake_socket';
 import { FakeNetworkInfo } from '../../../../../test_support/test_container';
@@ -18,9 +20,10 @@ import { LoggedForegroundService } from './call_stand_in';
 /**
  * The call channel over a fake socket, with the panel's clock-driven sheet, a root navigator
  * and the background worker's starts and stops in `log`. `server.call` is what "checkout"
- * answers (none: "no call"); `emit` sends a server event on the latest connection.
+ * answers (none: "no call"); `emit` sends a server event on the latest connection. The crew's
+ * road comes from `drivingRouter` when one is given.
  */
-export function fakeCallApp(call: Record<string, unknown> | null) {
+export function fakeCallApp(call: Record<string, unknown> | null, drivingRouter?: DrivingRouter) {
   const sockets = new FakeSocketService();
   const server = { call };
   sockets.responder = (event) =>
@@ -39,6 +42,7 @@ export function fakeCallApp(call: Record<string, unknown> | null) {
       socketServiceProvider.overrideWithValue(deferred),
       networkInfoProvider.overrideWithValue(new FakeNetworkInfo()),
       foregroundServiceProvider.overrideWithValue(new LoggedForegroundService(log)),
+      ...(drivingRouter ? [drivingRouterProvider.overrideWithValue(drivingRouter)] : []),
     ],
   });
   const router = new StackRouter({

@@ -12,11 +12,15 @@ import { appendCrewRoute } from '../../call_socket/call_effects';
 import { callPointsOf } from '../../call_socket/call_points';
 import { mapObjectsProvider } from './map_objects_provider';
 
-/** The crew's road to the caller, unless an end overtakes the change that asked for it. */
+/**
+ * The crew's road to the caller, unless, by the time it comes, an end or a later phase (the
+ * crew's arrival) has overtaken the change that asked for it.
+ */
 function drawRoad(ref: ProviderReader, call: SocketCallModel, change: CallChange): Promise<void> {
   const { crew, caller } = callPointsOf(call);
   if (!crew || !caller || call.id === null) return Promise.resolve();
-  return appendCrewRoute(ref, call.id, crew, caller, () => !change.endedSince());
+  const stillWanted = () => !change.endedSince() && !change.movedOn();
+  return appendCrewRoute(ref, call.id, crew, caller, stillWanted);
 }
 
 /**
