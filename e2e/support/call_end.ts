@@ -38,14 +38,24 @@ export async function callCrew(
 ): Promise<void> {
   const scripted = await request.post('/__control/calls/script', { data: { phone, ...script } });
   expect(scripted.ok()).toBe(true);
-  const { button, knob } = callButton(page);
-  // The button may lock again for a moment (the point's coverage is checked anew): a press
-  // that found it locked started nothing and is made again. Every course keeps the call on
-  // for longer than the two seconds waited here, so a press that did start one is never repeated.
-  await expect(async () => {
-    await readyToCall(page);
+  const { knob } = callButton(page);
+  await pullUntilTaken(page, async () => {
     await knob.focus();
     await page.keyboard.press('End');
+  });
+}
+
+/**
+ * Makes a pull of the call button (by `pull`) once the button is ready, and again while it
+ * starts nothing: the button may lock for a moment (the point's coverage checked anew) and a
+ * pull that found it locked is void. The call must stay on for longer than the two seconds
+ * waited here, so a pull that did start one is never repeated.
+ */
+export async function pullUntilTaken(page: Page, pull: () => Promise<void>): Promise<void> {
+  const { button } = callButton(page);
+  await expect(async () => {
+    await readyToCall(page);
+    await pull();
     await expect(button).not.toHaveAttribute('data-state', 'initial', { timeout: 2000 });
   }).toPass({ timeout: 30_000 });
 }

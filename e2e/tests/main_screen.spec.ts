@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appRouter } from '../support/app_hooks';
+import { pullUntilTaken } from '../support/call_end';
 import { expect, test } from '../support/fixtures';
 import {
   callButton,
@@ -113,7 +114,7 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
   });
   // The idle panel is back and the button with it, where it was.
   await expect.poll(() => sheetTop(page)).toBeCloseTo(CLOSED_SHEET_TOP, 0);
-  await pullKnob(page, 1);
+  await pullUntilTaken(page, () => pullKnob(page, 1));
   await expect(button).toContainText('Ищем ближайший патруль');
   await pullKnob(page, -1);
   await expect(button).toHaveAttribute('data-state', 'initial', { timeout: 10_000 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appRouter, freshPhone } from '../support/app_hooks';
 import {
+  pullUntilTaken,
   QUICK_CALL,
   readyToCall,
   sentQuizAnswers,
@@ -38,7 +39,9 @@ const JOURNEY_CALL = {
   searchMs: 1500,
   offerMs: 1500,
   confirmMs: 4000,
-  driveTickMs: 1500,
+  // Long enough that the crew is still on its way once the description has been filled in
+  // and its thanks closed, so the crew panel shows for some seconds.
+  driveTickMs: 4000,
   driveSteps: 3,
   helpMs: 4000,
 };
@@ -152,7 +155,7 @@ test('a new person goes from the first launch through sign-in and a subscription
     data: { phone, timings: JOURNEY_CALL },
   });
   expect(scripted.ok()).toBe(true);
-  await pullKnob(page, 1);
+  await pullUntilTaken(page, () => pullKnob(page, 1));
   await expect(button).toContainText('Подбираем лучший отряд');
   const askNotifications = page
     .getByRole('dialog')
@@ -201,7 +204,7 @@ test('a new person goes from the first launch through sign-in and a subscription
   await shot('13-crew-on-its-way');
 
   // On site: the road is gone and the help's time and cost run.
-  await expect(button).toContainText('Идет оказание помощи', { timeout: 15_000 });
+  await expect(button).toContainText('Идет оказание помощи', { timeout: 20_000 });
   const help = panel(page, 'isSaveClientExtend');
   await expect(help.getByTestId('pay-timer-time')).toContainText('мин');
   const amount = help.getByTestId('pay-timer-amount');

@@ -142,16 +142,26 @@ export function CallSupportButtonWidget() {
       console.log(`Call button: ${error instanceof Error ? error.message : error}`);
     });
 
+  /** Where the knob rests in the button's state now: 1 at the right end, 0 at the left. */
+  const restingPlace = () => (callSupport.getState().position === 'end' ? 1 : 0);
+
+  // A lock that comes while the knob is pulled (the chosen point under a new check, say) voids
+  // the pull: the knob goes back where the button stands, so the person sees to pull again.
   const settleAt = (target: 0 | 1) => {
     void knob.animateTo(target).then(() => {
-      if (knob.value === target) report(target === 1 ? 'end' : 'start');
+      if (knob.value !== target) return;
+      if (!callSupport.getState().isBlock) report(target === 1 ? 'end' : 'start');
+      else if (target !== restingPlace()) void knob.animateTo(restingPlace());
     });
   };
 
   const start = useRef(0);
   const bind = useDrag(
     ({ first, last, movement: [mx], tap }) => {
-      if (state.isBlock) return;
+      if (state.isBlock) {
+        if (last) void knob.animateTo(restingPlace());
+        return;
+      }
       if (first) start.current = knob.value;
       const width = track.current?.clientWidth ?? 0;
       const travel = Math.max(1, width - w(KNOB_SIZE));
