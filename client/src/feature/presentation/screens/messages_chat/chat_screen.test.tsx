@@ -1,16 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '../../../../components/helpers/size_config';
 import { ToastType, toastsNotifierProvider } from '../../../../components/helpers/toast';
 import type { DeferredSocketService } from '../../../../core/networking/socket/deferred_socket_service';
 import { networkInfoProvider, socketServiceProvider } from '../../../../general_domain';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
-import { type ProviderContainer, ProviderScope } from '../../../../platform/providers';
-import { RouterView, StackRouter } from '../../../../platform/router';
+import type { ProviderContainer } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
 import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
 import { nextMacrotask } from '../../../../test_support/drive_clock';
 import { type FakeSocket, FakeSocketService } from '../../../../test_support/fake_socket';
+import { renderRoutes } from '../../../../test_support/render_routes';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { authorizationProvider } from '../../state/authorization/authorization_provider';
 import { CHAT_SEND_WAIT_MS } from '../../state/chat/chat_notifier';
@@ -101,16 +101,9 @@ async function openChat(
     ],
   });
   if (options.token) container.read(authorizationProvider.notifier).logIn();
-  const router = new StackRouter({
-    routes: [{ path: '/chat', build: options.page ?? (() => <SupportChatMessageScreen />) }],
-    initialLocation: '/chat',
-    historyHost: null,
-  });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} clock={clock} />
-    </ProviderScope>,
-  );
+  renderRoutes(container, clock, [
+    { path: '/chat', build: options.page ?? (() => <SupportChatMessageScreen />) },
+  ]);
   await settle();
   const socket = sockets.last;
   socket.serverEmit('init', {});

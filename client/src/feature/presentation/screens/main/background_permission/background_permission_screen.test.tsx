@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { SizeConfig } from '../../../../../components/helpers/size_config';
 import { FakeClock } from '../../../../../platform/clock';
-import { Notifier, ProviderScope } from '../../../../../platform/providers';
-import { RouterView, StackRouter } from '../../../../../platform/router';
+import { Notifier } from '../../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../../platform/secure_store/in_memory_secure_store';
+import { renderRoutes } from '../../../../../test_support/render_routes';
 import { createTestContainer } from '../../../../../test_support/test_container';
 import { authorizationProvider } from '../../../state/authorization/authorization_provider';
 import type { Phone } from '../../../state/phone/phone_notifier';
@@ -33,20 +33,11 @@ it('leads from the background screen past the phone screen to the main screen', 
     overrides: [phoneProvider.overrideWithValue(new NoDialer() as unknown as Phone)],
   });
   await container.read(authorizationProvider.notifier).check();
-  const router = new StackRouter({
-    routes: [
-      { path: '/background_permission', build: () => <BackgroundPermissionScreen /> },
-      { path: '/phone_permission', build: () => <PhonePermissionScreen /> },
-      { path: '/main', build: () => <p>main</p> },
-    ],
-    initialLocation: '/background_permission',
-    historyHost: null,
-  });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} clock={clock} />
-    </ProviderScope>,
-  );
+  const router = renderRoutes(container, clock, [
+    { path: '/background_permission', build: () => <BackgroundPermissionScreen /> },
+    { path: '/phone_permission', build: () => <PhonePermissionScreen /> },
+    { path: '/main', build: () => <p>main</p> },
+  ]);
   const press = async (name: string) => {
     fireEvent.click(screen.getByRole('button', { name }));
     await act(async () => {});

@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { SizeConfig } from '../../../../../components/helpers/size_config';
 import type { DeferredSocketService } from '../../../../../core/networking/socket/deferred_socket_service';
 import { networkInfoProvider, socketServiceProvider } from '../../../../../general_domain';
 import { FakeClock } from '../../../../../platform/clock/fake_clock';
-import { type ProviderContainer, ProviderScope } from '../../../../../platform/providers';
-import { RouterView, StackRouter } from '../../../../../platform/router';
+import type { ProviderContainer } from '../../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../../platform/secure_store/in_memory_secure_store';
 import { type ConsoleCapture, captureConsole } from '../../../../../test_support/console_capture';
 import { nextMacrotask } from '../../../../../test_support/drive_clock';
 import { FakeSocketService } from '../../../../../test_support/fake_socket';
+import { renderRoutes } from '../../../../../test_support/render_routes';
 import { createTestContainer, FakeNetworkInfo } from '../../../../../test_support/test_container';
 import { authorizationProvider } from '../../../state/authorization/authorization_provider';
 import { callRecordProvider } from '../../../state/call_socket/call_record_provider';
@@ -64,22 +64,13 @@ it.each<[CallPhase, boolean]>([
     ],
   });
   container.read(authorizationProvider.notifier).logIn();
-  const router = new StackRouter({
-    routes: [
-      {
-        path: '/main',
-        build: () => <CrewChatButton />,
-        routes: [{ path: 'gbr_chat_message', build: () => <p>crew chat</p> }],
-      },
-    ],
-    initialLocation: '/main',
-    historyHost: null,
-  });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} clock={clock} />
-    </ProviderScope>,
-  );
+  const router = renderRoutes(container, clock, [
+    {
+      path: '/main',
+      build: () => <CrewChatButton />,
+      routes: [{ path: 'gbr_chat_message', build: () => <p>crew chat</p> }],
+    },
+  ]);
   await act(() => container.read(callRecordProvider.notifier).enter(phase));
   await act(nextMacrotask);
   const button = screen.getByRole('button', { name: 'Чат с экипажем' }) as HTMLButtonElement;

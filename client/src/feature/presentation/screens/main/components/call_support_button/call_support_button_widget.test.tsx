@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { SizeConfig } from '../../../../../../components/helpers/size_config';
 import { FakeClock } from '../../../../../../platform/clock';
-import { ProviderScope } from '../../../../../../platform/providers';
-import { RouterView, StackRouter } from '../../../../../../platform/router';
+import { renderRoutes } from '../../../../../../test_support/render_routes';
 import { createTestContainer } from '../../../../../../test_support/test_container';
 import { callSupportProvider } from '../../../../state/call_support/call_support_provider';
 import { CallSupportButtonWidget } from './call_support_button_widget';
@@ -14,16 +13,7 @@ it('sends the knob back to rest when the button locks before a pull to the end h
   SizeConfig.init({ width: 375, height: 812 });
   const clock = new FakeClock(0);
   const container = createTestContainer({ clock });
-  const router = new StackRouter({
-    routes: [{ path: '/main', build: () => <CallSupportButtonWidget /> }],
-    initialLocation: '/main',
-    historyHost: null,
-  });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} clock={clock} />
-    </ProviderScope>,
-  );
+  renderRoutes(container, clock, [{ path: '/main', build: () => <CallSupportButtonWidget /> }]);
   const button = container.read(callSupportProvider.notifier);
   act(() => {
     button.setAppFlagsAllowCall(true);

@@ -178,7 +178,6 @@ function LoadedDebt({ panel }: { readonly panel: DebtPanelKind }) {
   const banner = useWatch(showNotPaidDebitBannerProvider);
   const details =
     panel === 'debt' ? expansionChangedDeptPanelProvider : expansionChangedWasNotPaidPanelProvider;
-  const expanded = useWatch(details);
   const helped = helpedTimeMs(debt);
   const advised =
     panel === 'debt'
