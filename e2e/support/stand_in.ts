@@ -32,9 +32,14 @@ export async function startStandIn(extraEnv: Record<string, string> = {}): Promi
     VELTRIX_DATA_DIR: dataDir,
     VELTRIX_TEST_CONTROL: '1',
     VELTRIX_DEV: '0',
-    // Every test of a worker signs in from this machine's one address.
+    // Every test of a worker signs in, connects and writes as a guest from this machine's one
+    // address.
     VELTRIX_SMS_ADDRESS_MAX_SENDS: '10000',
     VELTRIX_SMS_ADDRESS_MAX_GUESSES: '10000',
+    VELTRIX_HANDSHAKES_PER_ADDRESS_PER_MIN: '10000',
+    VELTRIX_GUEST_UIDS_PER_ADDRESS: '10000',
+    VELTRIX_GUEST_SOCKETS_PER_ADDRESS: '10000',
+    VELTRIX_GUEST_MESSAGES_PER_ADDRESS: '10000',
     ...extraEnv,
   };
   let running = await spawnStandIn(env);

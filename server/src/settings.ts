@@ -46,6 +46,25 @@ export interface RealtimeLimits {
   readonly failedStartsPerMin: number;
   /** Largest real-time message accepted, in bytes; a larger one closes the connection. */
   readonly maxMessageBytes: number;
+  /** Namespace connects one client address may make per minute, refused tokens included. */
+  readonly handshakesPerAddressPerMin: number;
+  readonly guests: GuestLimits;
+}
+
+/**
+ * What support-chat guests, known only by the device uid they choose, may take: per client
+ * address and overall, the uids seen and the messages written within the window, the sockets
+ * open at once, and the messages one guest may leave in its chat.
+ */
+export interface GuestLimits {
+  readonly windowS: number;
+  readonly uidsPerAddress: number;
+  readonly uidsTotal: number;
+  readonly socketsPerAddress: number;
+  readonly socketsTotal: number;
+  readonly messagesPerAddress: number;
+  readonly messagesTotal: number;
+  readonly chatMaxMessages: number;
 }
 
 /** The stand-in bank, whose card-binding page is served on an origin of its own. */
@@ -165,9 +184,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       refusalsPerMin: countSetting(env, 'VELTRIX_SOCKET_REFUSALS_PER_MIN', 100),
       failedStartsPerMin: countSetting(env, 'VELTRIX_FAILED_STARTS_PER_MIN', 5),
       maxMessageBytes: countSetting(env, 'VELTRIX_SOCKET_MAX_MESSAGE_BYTES', 16 * 1024),
+      handshakesPerAddressPerMin: countSetting(env, 'VELTRIX_HANDSHAKES_PER_ADDRESS_PER_MIN', 120),
+      guests: guestLimits(env),
     },
     payments: paymentSettings(env, intSetting(env, 'PORT', 8080)),
     simScale: scaleSetting(env, 'VELTRIX_SIM_SCALE', 1),
+  };
+}
+
+function guestLimits(env: NodeJS.ProcessEnv): GuestLimits {
+  return {
+    windowS: countSetting(env, 'VELTRIX_GUEST_WINDOW_S', 3600),
+    uidsPerAddress: countSetting(env, 'VELTRIX_GUEST_UIDS_PER_ADDRESS', 10),
+    uidsTotal: countSetting(env, 'VELTRIX_GUEST_UIDS_TOTAL', 1000),
+    socketsPerAddress: countSetting(env, 'VELTRIX_GUEST_SOCKETS_PER_ADDRESS', 10),
+    socketsTotal: countSetting(env, 'VELTRIX_GUEST_SOCKETS_TOTAL', 1000),
+    messagesPerAddress: countSetting(env, 'VELTRIX_GUEST_MESSAGES_PER_ADDRESS', 60),
+    messagesTotal: countSetting(env, 'VELTRIX_GUEST_MESSAGES_TOTAL', 2000),
+    chatMaxMessages: countSetting(env, 'VELTRIX_GUEST_CHAT_MAX_MESSAGES', 100),
   };
 }
 

@@ -1,19 +1,25 @@
 import path from 'node:path';
 import type { Feature, FeatureContext } from '../app';
 import { PhotoFiles } from '../client_resources/photo_files';
+import type { GuestLimits } from '../settings';
 import { openCallChatNamespace } from './call_chat_namespace';
 import { chatControl } from './chat_control';
 import { chatFileRoutes } from './chat_file_routes';
 import type { ChatNamespaceContext } from './chat_requests';
 import { closeCrewChatsAtCallEnd } from './crew_chat';
+import { GuestAdmission } from './guest_limits';
 import { openSupportChatNamespace } from './support_chat_namespace';
 
 /**
  * The chat namespaces, "call-chat" and "support-chat", opened beside the client's others and
  * sharing their token sessions, event limits and planned refusals.
  */
-export function openChatNamespaces(context: Omit<ChatNamespaceContext, 'now'>): void {
-  const withClock = { ...context, now: () => Date.now() };
+export function openChatNamespaces(
+  context: Omit<ChatNamespaceContext, 'now' | 'guests'>,
+  guestLimits: GuestLimits,
+): void {
+  const now = () => Date.now();
+  const withClock = { ...context, now, guests: new GuestAdmission(guestLimits, now) };
   openCallChatNamespace(withClock);
   openSupportChatNamespace(withClock);
 }

@@ -16,6 +16,7 @@ import {
   pageOf,
   unattachedFileOf,
 } from './chat_store';
+import type { GuestAdmission } from './guest_limits';
 
 export const CHAT_REFUSALS = {
   page: 'Некорректный запрос страницы',
@@ -57,6 +58,8 @@ export interface ChatNamespaceContext {
   readonly io: Server;
   /** The token sessions, event limits and planned refusals every client namespace shares. */
   readonly guards: NamespaceGuards;
+  /** The limits of support-chat guests. */
+  readonly guests: GuestAdmission;
   /** Where the addresses of the chats' pictures start. */
   readonly publicOrigin: PublicOrigin;
   readonly now: () => number;
@@ -73,6 +76,8 @@ export interface ChatAccess<S> {
   chatJson(seat: ChatSeat): unknown;
   room(session: S): string;
   uploaderOf(session: S): number | undefined;
+  /** A refusal's text when the caller may not write one more message now; asked last. */
+  mayWrite?(session: S, seat: ChatSeat): string | undefined;
   readonly withType: boolean;
   readonly now: () => number;
   /** The origin the addresses of its pictures start with. */
@@ -129,6 +134,8 @@ export function chatRequests<S>(db: Db, access: ChatAccess<S>): Record<string, R
         }
         files.push(file);
       }
+      const refusal = access.mayWrite?.(session, seat);
+      if (refusal !== undefined) return ackMessage(refusal);
       const message = insertMessage(
         db,
         seat,

@@ -318,6 +318,13 @@ export function markSeen(db: Db, member: MemberRow, now: number): void {
   ).run(iso(now), member.chat_id, member.id);
 }
 
+/** How many messages the member has written in its chat. */
+export function messagesBy(db: Db, member: MemberRow): number {
+  return prepared(db, 'SELECT COUNT(*) FROM chat_messages WHERE chat_id = ? AND sender_id = ?')
+    .pluck()
+    .get(member.chat_id, member.id) as number;
+}
+
 export function messageByUuid(db: Db, chatId: number, uuid: string): MessageRow | undefined {
   return prepared(db, 'SELECT * FROM chat_messages WHERE chat_id = ? AND uuid = ?').get(
     chatId,

@@ -31,12 +31,18 @@ export function connectAuth(
 
 /**
  * Refuses a namespace connection the way the app expects: the namespace stays admitted at the
- * handshake, then hears "error" with the refused-token text and is disconnected, so the app
- * refreshes its token and connects again rather than retrying with the old one.
+ * handshake, then hears "error" with the refusal's text and is disconnected. For a refused
+ * token that is the text the app refreshes on, so it connects again with a new token rather
+ * than retrying with the old one; any other text leaves it disconnected.
  */
-export function refuse(socket: Socket): void {
+export function refuse(socket: Socket, message: string = REFUSED_TOKEN_MESSAGE): void {
   // A socket already gone hears nothing: a late "error" would wait for its next connect.
   if (!socket.connected) return;
-  socket.emit('error', { message: REFUSED_TOKEN_MESSAGE });
+  socket.emit('error', { message });
   socket.disconnect();
+}
+
+/** An admission's answer that is neither a session nor a refused token: refused with a text. */
+export class Refusal {
+  constructor(readonly message: string) {}
 }

@@ -8,7 +8,7 @@ import { callRequests } from './call_namespace';
 import { CALL_NAMESPACE, CLIENT_NAMESPACE, forwardClientChanges } from './client_events';
 import { clientRequests } from './client_namespace';
 import { EventLimits } from './event_limits';
-import { type NamespaceGuards, openClientNamespace } from './namespace_admission';
+import { HandshakeLimits, type NamespaceGuards, openClientNamespace } from './namespace_admission';
 import { realtimeControl } from './realtime_control';
 import { PlannedRefusals } from './refusals';
 import { TokenSessions } from './token_sessions';
@@ -25,6 +25,7 @@ export function realtimeFeature({ db, io, settings, publicOrigin }: FeatureConte
   const guards: NamespaceGuards = {
     sessions: new TokenSessions(db),
     limits: new EventLimits(settings.realtime),
+    handshakes: new HandshakeLimits(settings.realtime.handshakesPerAddressPerMin),
     refusals: new PlannedRefusals(),
   };
   const simulator = new CrewSimulator(db, io, settings.simScale);
@@ -47,7 +48,7 @@ export function realtimeFeature({ db, io, settings, publicOrigin }: FeatureConte
   );
   positions?.follow(statusNamespace);
   openClientNamespace(io.of(CALL_NAMESPACE), CALL_NAMESPACE, guards, callRequests(context));
-  openChatNamespaces({ db, io, guards, publicOrigin });
+  openChatNamespaces({ db, io, guards, publicOrigin }, settings.realtime.guests);
   const realtime = realtimeControl(db, io, guards.refusals);
   return {
     control: async (app) => {
