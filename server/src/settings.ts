@@ -26,6 +26,7 @@ export interface ServerSettings {
   readonly photoMaxBytes: number;
   /** Largest picture accepted in a chat, in bytes. */
   readonly chatFileMaxBytes: number;
+  readonly chatUploads: ChatUploadLimits;
   /** Largest JSON body accepted on any route, in bytes. */
   readonly jsonBodyMaxBytes: number;
   readonly realtime: RealtimeLimits;
@@ -65,6 +66,15 @@ export interface GuestLimits {
   readonly messagesPerAddress: number;
   readonly messagesTotal: number;
   readonly chatMaxMessages: number;
+}
+
+/** Chat pictures uploaded but not yet sent in a message. */
+export interface ChatUploadLimits {
+  /** Most such pictures one client may hold, and most bytes of them. */
+  readonly pendingMax: number;
+  readonly pendingMaxBytes: number;
+  /** An upload no message named within this time is removed, its file with it. */
+  readonly keepS: number;
 }
 
 /** The stand-in bank, whose card-binding page is served on an origin of its own. */
@@ -177,6 +187,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     photoMaxBytes: intSetting(env, 'VELTRIX_PHOTO_MAX_BYTES', 5 * 1024 * 1024),
     chatFileMaxBytes: intSetting(env, 'VELTRIX_CHAT_FILE_MAX_BYTES', 10 * 1024 * 1024),
+    chatUploads: {
+      pendingMax: countSetting(env, 'VELTRIX_CHAT_UPLOADS_PENDING_MAX', 10),
+      pendingMaxBytes: countSetting(
+        env,
+        'VELTRIX_CHAT_UPLOADS_PENDING_MAX_BYTES',
+        30 * 1024 * 1024,
+      ),
+      keepS: countSetting(env, 'VELTRIX_CHAT_UPLOAD_KEEP_S', 24 * 3600),
+    },
     jsonBodyMaxBytes: countSetting(env, 'VELTRIX_JSON_BODY_MAX_BYTES', 16 * 1024),
     realtime: {
       socketEventsPerS: countSetting(env, 'VELTRIX_SOCKET_EVENTS_PER_S', 10),

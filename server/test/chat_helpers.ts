@@ -17,8 +17,10 @@ export function chatStandIns() {
     state.standIn = undefined;
   });
   return {
-    async start(): Promise<{ standIn: StandIn; address: string }> {
-      const started = await listeningStandIn();
+    async start(
+      overrides: Parameters<typeof listeningStandIn>[0] = {},
+    ): Promise<{ standIn: StandIn; address: string }> {
+      const started = await listeningStandIn(overrides);
       state.standIn = started.standIn;
       state.address = started.address;
       return started;

@@ -5,8 +5,10 @@ import { testStandIn } from './helpers';
 import { signIn } from './sign_in_helpers';
 
 /** A stand-in listening on a free port of loopback, with the address the sockets connect to. */
-export async function listeningStandIn(): Promise<{ standIn: StandIn; address: string }> {
-  const standIn = testStandIn({ port: 0, host: '127.0.0.1' });
+export async function listeningStandIn(
+  overrides: Parameters<typeof testStandIn>[0] = {},
+): Promise<{ standIn: StandIn; address: string }> {
+  const standIn = testStandIn({ port: 0, host: '127.0.0.1', ...overrides });
   return { standIn, address: await standIn.listen() };
 }
 

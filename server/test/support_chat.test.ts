@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
+import { PENDING_UPLOADS_FULL } from '../src/chat/chat_file_routes';
+import { readSettings, type ServerSettings } from '../src/settings';
 import {
   chatStandIns,
   guestAuth,
@@ -17,8 +19,18 @@ const stand = chatStandIns();
 let standIn: StandIn;
 let address: string;
 
-async function setUp() {
-  ({ standIn, address } = await stand.start());
+async function setUp(overrides: Parameters<typeof stand.start>[0] = {}) {
+  ({ standIn, address } = await stand.start(overrides));
+}
+
+const uploadLimits = (limits: Partial<ServerSettings['chatUploads']>) => ({
+  chatUploads: { ...readSettings({}).chatUploads, ...limits },
+});
+
+async function uploaded(token: string, bytes = PNG_PIXEL) {
+  const reply = await uploadChatFile(address, token, bytes);
+  const body = (await reply.json()) as { data?: { uuid: string; url: string }; message?: string };
+  return { status: reply.status, ...body };
 }
 
 const support = (auth: object): Promise<Socket> => stand.open('support-chat', auth);
@@ -247,6 +259,47 @@ describe('pictures of a chat', () => {
     const reply = await uploadChatFile(address, client.token, bytes);
     expect(reply.status).toBe(422);
     expect(await reply.json()).toMatchObject({ message, validations: { file: [message] } });
+  });
+
+  it.each([
+    ['in number', { pendingMax: 2 }],
+    ['in bytes', { pendingMaxBytes: PNG_PIXEL.length * 2 + 10 }],
+  ])(
+    'holds the uploads a client has not sent to its share %s; a message frees one',
+    async (_case, limits) => {
+      await setUp(uploadLimits(limits));
+      const client = await signedInClient(standIn, '+79123456789');
+      const first = await uploaded(client.token);
+      expect((await uploaded(client.token)).status).toBe(200);
+      expect(await uploaded(client.token)).toMatchObject({
+        status: 422,
+        message: PENDING_UPLOADS_FULL,
+        validations: { file: [PENDING_UPLOADS_FULL] },
+      });
+      // Another client has a share of its own.
+      const other = await signedInClient(standIn, '+79123456780');
+      expect((await uploaded(other.token)).status).toBe(200);
+
+      const socket = await support({ token: client.token, device_uid: randomUUID() });
+      const sent = await sendMessage(socket, '', { attachments: [{ uuid: first.data!.uuid }] });
+      expect(sent.result).toBe(true);
+      expect((await uploaded(client.token)).status).toBe(200);
+    },
+  );
+
+  it('removes an upload that no message named within its keeping time, its file too', async () => {
+    await setUp(uploadLimits({ keepS: 1 }));
+    const client = await signedInClient(standIn, '+79123456789');
+    const file = await uploaded(client.token);
+    expect((await fetch(file.data!.url)).status).toBe(200);
+    await expect
+      .poll(async () => (await fetch(file.data!.url)).status, { timeout: 5_000 })
+      .toBe(404);
+    const socket = await support({ token: client.token, device_uid: randomUUID() });
+    expect(await sendMessage(socket, '', { attachments: [{ uuid: file.data!.uuid }] })).toEqual({
+      result: false,
+      message: 'Вложение не найдено',
+    });
   });
 
   it('asks for a token before an upload', async () => {

@@ -9,6 +9,7 @@ import type { ChatNamespaceContext } from './chat_requests';
 import { closeCrewChatsAtCallEnd } from './crew_chat';
 import { GuestAdmission } from './guest_limits';
 import { openSupportChatNamespace } from './support_chat_namespace';
+import { UploadSweep } from './upload_sweep';
 
 /**
  * The chat namespaces, "call-chat" and "support-chat", opened beside the client's others and
@@ -24,12 +25,20 @@ export function openChatNamespaces(
   openSupportChatNamespace(withClock);
 }
 
-/** The chat's picture upload, the crew chats closed as their calls end, and test control. */
+/**
+ * The chat's picture upload with the sweep of uploads never sent, the crew chats closed as
+ * their calls end, and test control.
+ */
 export function chatFeature({ db, io, settings }: FeatureContext): Feature {
   closeCrewChatsAtCallEnd(db, io);
   const files = new PhotoFiles(path.join(settings.dataDir, 'chat_files'));
+  const sweep = new UploadSweep(db, files, settings.chatUploads.keepS * 1000);
   return {
-    routes: chatFileRoutes(db, files, settings.chatFileMaxBytes),
+    routes: chatFileRoutes(db, files, settings.chatFileMaxBytes, settings.chatUploads),
     control: chatControl(db, io),
+    listener: {
+      listen: async () => sweep.start(),
+      close: async () => sweep.stop(),
+    },
   };
 }

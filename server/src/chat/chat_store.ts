@@ -383,6 +383,28 @@ export function unattachedFileOf(db: Db, clientId: number, uuid: string): FileRo
   ).get(uuid, clientId) as FileRow | undefined;
 }
 
+/** What the client has uploaded and not yet sent: how many files, and how many bytes. */
+export function pendingUploadsOf(db: Db, clientId: number): { count: number; bytes: number } {
+  return prepared(
+    db,
+    `SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM chat_files
+     WHERE client_id = ? AND message_id IS NULL`,
+  ).get(clientId) as { count: number; bytes: number };
+}
+
+/** Removes the uploads no message named since before `cutoff`; gives their stored names. */
+export function removeStaleUploads(db: Db, cutoff: number): string[] {
+  return transaction(db, () => {
+    const stale = prepared(
+      db,
+      'SELECT id, stored_name FROM chat_files WHERE message_id IS NULL AND uploaded_at < ?',
+    ).all(iso(cutoff)) as { id: number; stored_name: string }[];
+    const remove = prepared(db, 'DELETE FROM chat_files WHERE id = ?');
+    for (const file of stale) remove.run(file.id);
+    return stale.map((file) => file.stored_name);
+  });
+}
+
 export function filesOf(db: Db, messageId: number): FileRow[] {
   return prepared(db, 'SELECT * FROM chat_files WHERE message_id = ? ORDER BY id').all(
     messageId,
