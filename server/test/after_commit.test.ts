@@ -124,7 +124,7 @@ describe('a token change', () => {
     expect(verifyAccessToken(db, accessToken, NOW)).toBe(clientId);
 
     revokeAccessToken(db, accessToken, NOW);
-    expect(changes).toEqual(['revoked']);
+    expect(changes).toEqual(['familyRevoked']);
     expect(verifyAccessToken(db, accessToken, NOW)).toBeUndefined();
   });
 });

@@ -37,6 +37,12 @@ const ENDINGS: Record<string, (first: Tokens) => Promise<void>> = {
   logout: async (first) => {
     expect((await logOut(standIn, first.access_token)).statusCode).toBe(200);
   },
+  // The page's refresh leaves the worker's socket on the replaced token; the logout ends both.
+  'logout after a refresh': async (first) => {
+    const next = await refresh(first.refresh_token);
+    expect(next.statusCode).toBe(200);
+    expect((await logOut(standIn, next.json().data.access_token)).statusCode).toBe(200);
+  },
   'a replayed refresh token revoking its family': async (first) => {
     expect((await refresh(first.refresh_token)).statusCode).toBe(200);
     expect((await refresh(first.refresh_token)).statusCode).toBe(401);

@@ -3,7 +3,10 @@ import type { FeatureContext } from '../app';
 import { bearerToken, requireClient } from './require_client';
 import { revokeAccessToken } from './token_store';
 
-/** POST /oauth/client/token/logout: the caller's access token and its refresh token stop working. */
+/**
+ * POST /oauth/client/token/logout: the caller's token family stops working, the refresh token
+ * and the access tokens it replaced included, and every socket opened with one of them ends.
+ */
 export function logoutRoute({ db }: FeatureContext): FastifyPluginAsync {
   return async (app) => {
     app.decorateRequest('clientId', 0);

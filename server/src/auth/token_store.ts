@@ -33,11 +33,12 @@ interface IssueRequest extends Device {
 }
 
 /**
- * A change that ends access tokens before their time, told once it is committed: a logout
- * (one token), a revoked family, a token replaced by a refresh, or every token expired at once.
+ * A change that ends access tokens before their time, told once it is committed: a family
+ * revoked (by a logout, or a spent refresh token shown again), a token replaced by a refresh,
+ * or every token expired at once.
  */
 export type TokenChange =
-  | { readonly kind: 'revoked' | 'rotated'; readonly accessHash: string }
+  | { readonly kind: 'rotated'; readonly accessHash: string }
   | { readonly kind: 'familyRevoked'; readonly familyId: string }
   | { readonly kind: 'allExpired'; readonly at: number };
 
@@ -168,14 +169,13 @@ const MAX_HELD_GRANTS = 10_000;
  * Live grants already read from the store, by access hash, so a signed-in request costs a
  * digest and one look in memory instead of a query. Only this module writes tokens, and each
  * write that ends a token announces it once committed; the cache hears it and lets the token
- * go, so a token logged out, replaced, revoked with its family or expired at once is refused
+ * go, so a token replaced, revoked with its family (a logout) or expired at once is refused
  * from the next request on. A grant's own expiry is checked on every look.
  */
 const heldGrantsOf = perDatabase((db) => {
   const held = new Map<string, AccessGrant>();
   tokenChanges.listen(db, (change) => {
     switch (change.kind) {
-      case 'revoked':
       case 'rotated':
         held.delete(change.accessHash);
         return;
@@ -233,13 +233,19 @@ export function verifyAccessToken(
   return accessGrant(db, accessToken, now)?.clientId;
 }
 
-/** Logout: the access token and its refresh token stop working. */
+/**
+ * Logout: the access token's whole family stops working, its refresh token with it, and so do
+ * the tokens it replaced: a socket still open with one of those (the page and its worker share
+ * a pair, so a refresh by one leaves the other's socket on the replaced token) ends too.
+ */
 export function revokeAccessToken(db: Db, accessToken: string, now: number): boolean {
-  const accessHash = sha256(accessToken);
-  const row = liveAccessRow(db, accessHash, now);
+  const row = liveAccessRow(db, sha256(accessToken), now);
   if (!row) return false;
-  prepared(db, 'UPDATE oauth_tokens SET revoked_at = ? WHERE id = ?').run(now, row.id);
-  tokenChanges.announce(db, { kind: 'revoked', accessHash });
+  prepared(
+    db,
+    'UPDATE oauth_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+  ).run(now, row.family_id);
+  tokenChanges.announce(db, { kind: 'familyRevoked', familyId: row.family_id });
   return true;
 }
 

@@ -29,8 +29,9 @@ const sessionOf = (socket: Socket): HeldSession | undefined =>
 /**
  * The access tokens the real-time sockets were admitted with, each checked against the store
  * once and then held in memory: a request asks only whether its token is still live. A token
- * that is logged out, revoked with its family, or expires ends at once with every socket on it
- * (they hear the refused-token "error" and are disconnected), so nothing more is pushed to them.
+ * whose family is revoked (a logout among them), or that expires, ends at once with every
+ * socket on it (they hear the refused-token "error" and are disconnected), so nothing more is
+ * pushed to them; a revoked family ends the tokens of it that a refresh replaced as well.
  */
 export class TokenSessions {
   private readonly byHash = new Map<string, HeldToken>();
@@ -80,9 +81,6 @@ export class TokenSessions {
 
   private changed(change: TokenChange): void {
     switch (change.kind) {
-      case 'revoked':
-        this.end(this.byHash.get(change.accessHash));
-        return;
       case 'rotated': {
         const held = this.byHash.get(change.accessHash);
         if (held?.state === 'live') held.state = 'replaced';
