@@ -80,22 +80,84 @@ describe('limits on SMS codes per client address and overall', {
     };
     expect(await from('198.51.100.1', 0, 4)).toEqual([200, 200, 200, 429]);
     expect(await from('198.51.100.2', 10, 3)).toEqual([200, 200, 429]);
-    const refused = await sendCode(phoneOf(20), '198.51.100.3');
+    // A new address has its first code; its second waits for the overall limit.
+    expect((await sendCode(phoneOf(20), '198.51.100.3')).statusCode).toBe(200);
+    const refused = await sendCode(phoneOf(21), '198.51.100.3');
     expect(refused.statusCode).toBe(429);
     expect(refused.headers['retry-after']).toMatch(/^\d+$/);
     expect(refused.json().validations).toEqual({ sms: [refused.json().message] });
   });
 
-  it('refuses guesses from every address once the overall limit is used up', async () => {
-    standIn = testStandIn(withSignIn({ smsTotalMaxGuesses: 4 }));
-    const phones = [0, 1, 2].map(phoneOf);
-    for (const phone of phones) await sendCode(phone, '10.1.0.1');
-    const codes = await Promise.all(phones.map((phone) => lastCode(standIn, phone)));
-    for (const address of ['198.51.100.1', '198.51.100.2']) {
-      for (const n of [0, 1]) {
-        expect((await grant(phones[n]!, wrongCodeFor(codes[n]!), address)).statusCode).toBe(400);
+  it.each([
+    ['the right code of a live one', 'live', 'right', 200],
+    ['a wrong code of a live one, counted', 'live', 'wrong', 400],
+    ['a number without a code', 'none', 'wrong', 429],
+  ] as const)(
+    'spares an address that never failed, once others spent every guess, checking %s',
+    async (_case, number, code, status) => {
+      standIn = testStandIn(withSignIn({ smsTotalMaxGuesses: 4 }));
+      const phones = [0, 1, 2].map(phoneOf);
+      for (const phone of phones) await sendCode(phone, '10.1.0.1');
+      const codes = await Promise.all(phones.map((phone) => lastCode(standIn, phone)));
+      for (const address of ['198.51.100.1', '198.51.100.2']) {
+        for (const n of [0, 1]) {
+          expect((await grant(phones[n]!, wrongCodeFor(codes[n]!), address)).statusCode).toBe(400);
+        }
       }
-    }
-    expect((await grant(phones[2]!, codes[2]!, '198.51.100.3')).statusCode).toBe(429);
+      // The owner of the third number, at an address of their own.
+      const phone = number === 'live' ? phones[2]! : phoneOf(9);
+      const tried = code === 'right' ? codes[2]! : wrongCodeFor(codes[2]!);
+      expect((await grant(phone, tried, '198.51.100.3')).statusCode).toBe(status);
+      // An address with a refused check is held to the overall limit, even with the right code.
+      expect((await grant(phones[2]!, codes[2]!, '198.51.100.1')).statusCode).toBe(429);
+    },
+  );
+
+  it('counts every refused check against the address, a code never sent, used or expired as well', async () => {
+    standIn = testStandIn(withSignIn({ smsAddressMaxGuesses: 3, smsCodeTtlS: 60 }));
+    await sendCode(phoneOf(0), '10.1.0.1');
+    await sendCode(phoneOf(1), '10.1.0.1');
+    const used = await lastCode(standIn, phoneOf(0));
+    expect((await grant(phoneOf(0), used, '10.1.0.1')).statusCode).toBe(200);
+    const expiring = await lastCode(standIn, phoneOf(1));
+    vi.setSystemTime(Date.now() + 60_000);
+    const replies = [
+      await grant(phoneOf(5), '1234', ATTACKER),
+      await grant(phoneOf(0), used, ATTACKER),
+      await grant(phoneOf(1), expiring, ATTACKER),
+    ];
+    expect(replies.map((reply) => reply.json().message)).toEqual(Array(3).fill('Неверный код'));
+    expect((await grant(phoneOf(6), '1234', ATTACKER)).statusCode).toBe(429);
   });
+
+  it('spares an address that has no unused codes once others spent every send, until it asks twice', async () => {
+    standIn = testStandIn(withSignIn({ smsTotalMaxSends: 3, smsResendS: 0 }));
+    for (let n = 0; n < 3; n++) expect((await sendCode(phoneOf(n), ATTACKER)).statusCode).toBe(200);
+    expect((await sendCode(phoneOf(3), ATTACKER)).statusCode).toBe(429);
+
+    const owner = '198.51.100.9';
+    expect((await sendCode(phoneOf(7), owner)).statusCode).toBe(200);
+    // Its code unused, a second request waits for the overall limit like anyone's.
+    expect((await sendCode(phoneOf(7), owner)).statusCode).toBe(429);
+    const code = await lastCode(standIn, phoneOf(7));
+    expect((await grant(phoneOf(7), code, owner)).statusCode).toBe(200);
+    expect((await sendCode(phoneOf(8), owner)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['seconds under a minute', 40, 'через 40 секунд', '40'],
+    ['whole minutes, the header rounded up to them', 3600, 'через 60 минут', '3600'],
+  ])(
+    'tells the wait of a refused guess in %s, as Retry-After says it',
+    async (_case, windowS, words, header) => {
+      standIn = testStandIn(withSignIn({ smsAddressMaxGuesses: 1, smsWindowS: windowS }));
+      await sendCode(phoneOf(0), '10.1.0.1');
+      const code = await lastCode(standIn, phoneOf(0));
+      expect((await grant(phoneOf(0), wrongCodeFor(code), ATTACKER)).statusCode).toBe(400);
+      const refused = await grant(phoneOf(0), code, ATTACKER);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().message).toContain(words);
+      expect(refused.headers['retry-after']).toBe(header);
+    },
+  );
 });

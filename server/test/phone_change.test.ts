@@ -59,7 +59,7 @@ describe('the phone-number change', () => {
       payload: smsGrantBody(NEW_PHONE, changeCode),
     });
     expect(signInWithIt.statusCode).toBe(400);
-    expect(signInWithIt.json().message).toBe('Код не запрашивался: запросите код');
+    expect(signInWithIt.json().message).toBe('Неверный код');
 
     await standIn.app.inject({
       method: 'POST',
@@ -73,7 +73,7 @@ describe('the phone-number change', () => {
       headers,
     );
     expect(changeWithIt.statusCode).toBe(400);
-    expect(changeWithIt.json().message).toBe('Код не запрашивался: запросите код');
+    expect(changeWithIt.json().message).toBe('Неверный код');
   });
 
   it("refuses another client's code for the same number", async () => {
@@ -85,7 +85,7 @@ describe('the phone-number change', () => {
     const stolen = await post(CHANGE, { phone: NEW_MASKED, verify_code: code }, second.headers);
     expect(stolen.statusCode).toBe(400);
     expect(stolen.json().validations).toEqual({
-      verify_code: ['Код не запрашивался: запросите код'],
+      verify_code: ['Неверный код'],
     });
   });
 

@@ -41,7 +41,7 @@ describe('SMS codes', () => {
 
     const reused = await grant(code);
     expect(reused.statusCode).toBe(400);
-    expect(reused.json().message).toBe('Код уже использован: запросите новый код');
+    expect(reused.json().message).toBe('Неверный код');
   });
 
   it('refuses even the right code after five wrong tries, until a new code is sent', async () => {
@@ -82,14 +82,17 @@ describe('SMS codes', () => {
     later(120);
     const reply = await grant(code);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json().message).toBe('Срок действия кода истёк: запросите новый код');
+    expect(reply.json().message).toBe('Неверный код');
   });
 
-  it('refuses a grant for a number no code was sent to', async () => {
+  it('refuses a grant for a number no code was sent to in the words of a wrong code', async () => {
     standIn = testStandIn();
     const reply = await grant('1234');
     expect(reply.statusCode).toBe(400);
-    expect(reply.json().message).toBe('Код не запрашивался: запросите код');
+    expect(reply.json()).toEqual({
+      message: 'Неверный код',
+      validations: { verify_code: ['Неверный код'] },
+    });
   });
 
   it('refuses a resend before the interval with error code 2 and the text under "sms"', async () => {
@@ -114,7 +117,8 @@ describe('SMS codes', () => {
     }
     const beyond = await sendCode();
     expect(beyond.statusCode).toBe(429);
-    expect(beyond.headers['retry-after']).toBe('570');
+    // 570 s are told as the 10 minutes the text names.
+    expect(beyond.headers['retry-after']).toBe('600');
     const text = 'Превышено число отправок кода. Попробуйте через 10 минут';
     expect(beyond.json()).toEqual({ message: text, validations: { sms: [text] } });
 

@@ -139,7 +139,7 @@ describe('sign-in against the stand-in', () => {
     }
   });
 
-  it('turns a wrong code and a reused code into their texts', async () => {
+  it('turns a wrong code and a reused code into the one text of a refused code', async () => {
     const { sendCode, grant } = app();
     const phone = freshPhone();
     await sendCode(phone.typed);
@@ -151,7 +151,7 @@ describe('sign-in against the stand-in', () => {
     );
     expect((await grant(phone.typed, code)).ok).toBe(true);
     expect(text(await grant(phone.typed, code))).toBe(
-      'Client Failure\nmessage:Код уже использован: запросите новый код\ncode:400\nerror code:null',
+      'Client Failure\nmessage:Неверный код\ncode:400\nerror code:null',
     );
   });
 

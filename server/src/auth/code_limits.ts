@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import { HttpError } from '../http/errors';
+import { SeenWithin } from '../limits/seen_within';
 import { KeyedBuckets, TokenBucket } from '../limits/token_bucket';
 import type { SignInSettings } from '../settings';
-import { minutesText } from './russian_plural';
+import { toldWait } from './retry_wait';
 
 type Limits = Pick<
   SignInSettings,
@@ -26,9 +27,13 @@ class Budget {
     this.overall = new TokenBucket(overall, windowMs, now);
   }
 
-  /** Seconds until the address may have one more; 0 when it may now. */
-  waitS(address: string, now: number): number {
-    return Math.max(this.perAddress.retryAfterS(address, now), this.overall.retryAfterS(now));
+  /**
+   * Seconds until the address may have one more; 0 when it may now. The overall share is
+   * asked only when `overall` is true.
+   */
+  waitS(address: string, now: number, overall: boolean): number {
+    const own = this.perAddress.retryAfterS(address, now);
+    return overall ? Math.max(own, this.overall.retryAfterS(now)) : own;
   }
 
   spend(address: string, now: number): void {
@@ -39,13 +44,23 @@ class Budget {
 
 /**
  * Limits on SMS codes besides those of each number: codes sent to the requests of one client
- * address, and wrong codes tried from it, and the same overall. A four-digit code is guessed
+ * address, and refused codes tried from it, and the same overall. A four-digit code is guessed
  * one time in ten thousand, so guesses spread over many numbers are what these stop; the overall
- * limits bound guesses spread over many addresses too. Refusals are 429 with `Retry-After`.
+ * limits bound guesses and sends spread over many addresses too.
+ *
+ * The overall limits must not lock the owner of a number out once others have spent them, so
+ * they spare an address in good standing: one none of whose code checks was refused within the
+ * window. Its check of a number whose newest code is live passes them (that code's own limit of
+ * tries bounds the number), and so does its code request while no code sent on its requests is
+ * still unused by a sign-in from it. Refusals are 429 with `Retry-After`.
  */
 export class CodeLimits {
   private readonly sends: Budget;
   private readonly guesses: Budget;
+  /** Addresses a code check of which was refused within the window. */
+  private readonly failed: SeenWithin;
+  /** Addresses that asked for a code and have not signed in with one since. */
+  private readonly unused: SeenWithin;
 
   constructor(limits: Limits, now: number = Date.now()) {
     const windowMs = limits.smsWindowS * 1000;
@@ -56,40 +71,53 @@ export class CodeLimits {
       windowMs,
       now,
     );
+    this.failed = new SeenWithin(windowMs);
+    this.unused = new SeenWithin(windowMs);
   }
 
   /** Refuses a code request from the address when it, or everyone, has had its codes. */
   assertMaySend(reply: FastifyReply, address: string, field: Field, now = Date.now()): void {
-    refusePast(this.sends, reply, address, field, now, 'Превышено число отправок кода');
+    const spared = !this.failed.has(address, now) && !this.unused.has(address, now);
+    const waitS = this.sends.waitS(address, now, !spared);
+    refusePast(waitS, reply, field, 'Превышено число отправок кода');
   }
 
   /** A code went out on the address's request. */
   sent(address: string, now = Date.now()): void {
     this.sends.spend(address, now);
+    this.unused.see(address, now);
   }
 
-  /** Refuses a code check from the address when it, or everyone, has had its wrong codes. */
-  assertMayGuess(reply: FastifyReply, address: string, field: Field, now = Date.now()): void {
-    refusePast(this.guesses, reply, address, field, now, 'Слишком много неверных кодов');
+  /**
+   * Refuses a code check from the address when it, or everyone, has had its refused codes;
+   * `liveCode` says whether the number's newest code may still be accepted.
+   */
+  assertMayGuess(
+    reply: FastifyReply,
+    address: string,
+    field: Field,
+    liveCode: boolean,
+    now = Date.now(),
+  ): void {
+    const spared = liveCode && !this.failed.has(address, now);
+    const waitS = this.guesses.waitS(address, now, !spared);
+    refusePast(waitS, reply, field, 'Слишком много неверных кодов');
   }
 
-  /** A wrong code came from the address. */
-  guessedWrong(address: string, now = Date.now()): void {
+  /** A code check from the address was refused, whatever the reason: every one counts. */
+  refused(address: string, now = Date.now()): void {
     this.guesses.spend(address, now);
+    this.failed.see(address, now);
+  }
+
+  /** A right code from the address signed in: the codes it asked for were used. */
+  accepted(address: string): void {
+    this.unused.delete(address);
   }
 }
 
-function refusePast(
-  budget: Budget,
-  reply: FastifyReply,
-  address: string,
-  field: Field,
-  now: number,
-  what: string,
-): void {
-  const waitS = budget.waitS(address, now);
+function refusePast(waitS: number, reply: FastifyReply, field: Field, what: string): void {
   if (waitS === 0) return;
-  const message = `${what}. Попробуйте через ${minutesText(Math.ceil(waitS / 60))}`;
-  reply.header('Retry-After', String(waitS));
+  const message = `${what}. Попробуйте через ${toldWait(reply, waitS)}`;
   throw new HttpError(429, { message, validations: { [field]: [message] } });
 }

@@ -83,6 +83,45 @@ export function issueCode(
 }
 
 /**
+ * What a check hears of a code that was wrong, expired, used already or never sent: the same
+ * words, so a check tells nobody which numbers have a code waiting.
+ */
+export const WRONG_CODE = 'Неверный код';
+
+/** The number's newest code of the purpose, when there is one. */
+function newestCode(db: Db, phone: string, purpose: CodePurpose): CodeRow | undefined {
+  return prepared(
+    db,
+    `SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes
+       WHERE phone = ? AND purpose = ? AND client_id IS ? ORDER BY id DESC LIMIT 1`,
+  ).get(phone, purpose.kind, clientOf(purpose)) as CodeRow | undefined;
+}
+
+/** Why the code cannot be accepted whatever is entered: none, used, tries used up, expired. */
+function deadCode(
+  row: CodeRow | undefined,
+  now: number,
+  limits: Limits,
+): 'noCode' | 'used' | 'exhausted' | 'expired' | undefined {
+  if (!row) return 'noCode';
+  if (row.used_at !== null) return 'used';
+  if (row.failed_attempts >= limits.smsMaxAttempts) return 'exhausted';
+  if (row.expires_at <= now) return 'expired';
+  return undefined;
+}
+
+/** Whether the number's newest code of the purpose may still be accepted. */
+export function hasLiveCode(
+  db: Db,
+  phone: string,
+  now: number,
+  limits: Limits,
+  purpose: CodePurpose = SIGN_IN,
+): boolean {
+  return deadCode(newestCode(db, phone, purpose), now, limits) === undefined;
+}
+
+/**
  * Checks a code against the number's newest one of the purpose; a right code is spent, a wrong
  * one counted.
  */
@@ -94,15 +133,9 @@ export function verifyCode(
   limits: Limits,
   purpose: CodePurpose = SIGN_IN,
 ): VerifyOutcome {
-  const row = prepared(
-    db,
-    `SELECT id, code_hash, expires_at, failed_attempts, used_at FROM sms_codes
-       WHERE phone = ? AND purpose = ? AND client_id IS ? ORDER BY id DESC LIMIT 1`,
-  ).get(phone, purpose.kind, clientOf(purpose)) as CodeRow | undefined;
-  if (!row) return { kind: 'noCode' };
-  if (row.used_at !== null) return { kind: 'used' };
-  if (row.failed_attempts >= limits.smsMaxAttempts) return { kind: 'exhausted' };
-  if (row.expires_at <= now) return { kind: 'expired' };
+  const row = newestCode(db, phone, purpose);
+  const dead = deadCode(row, now, limits);
+  if (dead || !row) return { kind: dead ?? 'noCode' };
   if (!sameText(sha256(code), row.code_hash)) {
     prepared(db, 'UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
       row.id,

@@ -9,7 +9,7 @@ import { assertKnownClient, clientCredentials } from './client_credentials';
 import { findClientIdByPhone } from './clients';
 import { ERROR_CODE, phoneBlockedError } from './error_codes';
 import { maskedPhone } from './phone';
-import { minutesText, secondsText } from './russian_plural';
+import { toldWait } from './retry_wait';
 import { issueCode } from './sms_codes';
 import { deliverSms } from './sms_outbox';
 
@@ -32,8 +32,7 @@ export function smsSendRoute({ settings, db, codeLimits }: FeatureContext): Fast
       const outcome = transaction(db, () => issueCode(db, body.phone, now, settings.signIn));
       switch (outcome.kind) {
         case 'tooSoon': {
-          const text = `Повторная отправка кода возможна через ${secondsText(outcome.waitS)}`;
-          reply.header('Retry-After', String(outcome.waitS));
+          const text = `Повторная отправка кода возможна через ${toldWait(reply, outcome.waitS)}`;
           throw new HttpError(422, {
             message: text,
             errorCode: ERROR_CODE.timerError,
@@ -41,8 +40,7 @@ export function smsSendRoute({ settings, db, codeLimits }: FeatureContext): Fast
           });
         }
         case 'limitReached': {
-          const text = `Превышено число отправок кода. Попробуйте через ${minutesText(Math.ceil(outcome.retryAfterS / 60))}`;
-          reply.header('Retry-After', String(outcome.retryAfterS));
+          const text = `Превышено число отправок кода. Попробуйте через ${toldWait(reply, outcome.retryAfterS)}`;
           throw new HttpError(429, { message: text, validations: { sms: [text] } });
         }
         case 'issued':

@@ -10,7 +10,7 @@ import { assertKnownClient, clientCredentials } from './client_credentials';
 import { ensureClient } from './clients';
 import { phoneBlockedError } from './error_codes';
 import { plainPhone } from './phone';
-import { type VerifyOutcome, verifyCode } from './sms_codes';
+import { hasLiveCode, type VerifyOutcome, verifyCode, WRONG_CODE } from './sms_codes';
 import {
   type IssuedTokens,
   issueTokens,
@@ -49,16 +49,16 @@ type CodeRefusal = Exclude<VerifyOutcome, { kind: 'accepted' }>;
 
 const EXHAUSTED = 'Превышено число попыток ввода кода: запросите новый код';
 const CODE_REFUSALS: Record<Exclude<CodeRefusal['kind'], 'wrong'>, string> = {
-  noCode: 'Код не запрашивался: запросите код',
-  used: 'Код уже использован: запросите новый код',
-  expired: 'Срок действия кода истёк: запросите новый код',
+  noCode: WRONG_CODE,
+  used: WRONG_CODE,
+  expired: WRONG_CODE,
   exhausted: EXHAUSTED,
 };
 
 function codeRefusal(outcome: CodeRefusal): HttpError {
   let message: string;
   if (outcome.kind !== 'wrong') message = CODE_REFUSALS[outcome.kind];
-  else message = outcome.attemptsLeft > 0 ? 'Неверный код' : EXHAUSTED;
+  else message = outcome.attemptsLeft > 0 ? WRONG_CODE : EXHAUSTED;
   return new HttpError(400, { message, validations: { verify_code: [message] } });
 }
 
@@ -80,7 +80,8 @@ function smsGrant(
   assertKnownClient(settings.signIn, body);
   if (isPhoneBlocked(db, body.phone)) throw phoneBlockedError();
   // Checked before the code, so a guess past the limit learns nothing of it.
-  codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
+  const live = hasLiveCode(db, body.phone, now, settings.signIn);
+  codeLimits.assertMayGuess(reply, request.ip, 'verify_code', live, now);
   const outcome = transaction(db, () => {
     const verified = verifyCode(db, body.phone, body.verify_code, now, settings.signIn);
     if (verified.kind !== 'accepted') return verified;
@@ -91,9 +92,13 @@ function smsGrant(
       tokens: issueTokens(db, clientId, device, now, lifetimesOf(settings)),
     };
   });
-  // The refusal leaves the transaction as a value, not an exception, so a counted wrong try is kept.
-  if (outcome.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
-  if (outcome.kind !== 'issued') throw codeRefusal(outcome);
+  // The refusal leaves the transaction as a value, not an exception, so a counted wrong try is
+  // kept. Every refused check counts against the address, not only a wrong code.
+  if (outcome.kind !== 'issued') {
+    codeLimits.refused(request.ip, now);
+    throw codeRefusal(outcome);
+  }
+  codeLimits.accepted(request.ip);
   return outcome.tokens;
 }
 

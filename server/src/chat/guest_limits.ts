@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io';
+import { SeenWithin } from '../limits/seen_within';
 import { KeyedBuckets, TokenBucket } from '../limits/token_bucket';
 import type { GuestLimits as Limits } from '../settings';
 
@@ -9,37 +10,6 @@ export const GUEST_REFUSALS = {
   messages: 'Слишком много сообщений. Повторите попытку позже',
   chatFull: 'Слишком много сообщений без входа: войдите, чтобы продолжить переписку',
 } as const;
-
-/**
- * Keys seen within a sliding window, oldest first: a key seen again moves to the end, and keys
- * older than the window fall off the front, so each look costs little on average.
- */
-class SeenWithin {
-  private readonly seen = new Map<string, number>();
-
-  constructor(private readonly windowMs: number) {}
-
-  has(key: string, now: number): boolean {
-    this.forget(now);
-    return this.seen.has(key);
-  }
-
-  get size(): number {
-    return this.seen.size;
-  }
-
-  see(key: string, now: number): void {
-    this.seen.delete(key);
-    this.seen.set(key, now);
-  }
-
-  forget(now: number): void {
-    for (const [key, at] of this.seen) {
-      if (now - at < this.windowMs) return;
-      this.seen.delete(key);
-    }
-  }
-}
 
 /**
  * The limits of support-chat guests. A guest names itself by a device uid of its own choosing,

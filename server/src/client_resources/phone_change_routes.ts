@@ -5,8 +5,15 @@ import { isPhoneBlocked } from '../auth/blocked_phones';
 import { findClientIdByPhone } from '../auth/clients';
 import { ERROR_CODE } from '../auth/error_codes';
 import { E164 } from '../auth/phone';
-import { minutesText, secondsText } from '../auth/russian_plural';
-import { type CodePurpose, issueCode, type VerifyOutcome, verifyCode } from '../auth/sms_codes';
+import { toldWait } from '../auth/retry_wait';
+import {
+  type CodePurpose,
+  hasLiveCode,
+  issueCode,
+  type VerifyOutcome,
+  verifyCode,
+  WRONG_CODE,
+} from '../auth/sms_codes';
 import { deliverSms } from '../auth/sms_outbox';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
@@ -50,16 +57,16 @@ function assertPhoneFree(db: Db, clientId: number, phone: string): void {
 }
 
 const CODE_REFUSALS: Record<Exclude<VerifyOutcome['kind'], 'accepted' | 'wrong'>, string> = {
-  noCode: 'Код не запрашивался: запросите код',
-  used: 'Код уже использован: запросите новый код',
-  expired: 'Срок действия кода истёк: запросите новый код',
+  noCode: WRONG_CODE,
+  used: WRONG_CODE,
+  expired: WRONG_CODE,
   exhausted: 'Превышено число попыток ввода кода: запросите новый код',
 };
 
 function codeRefusal(outcome: Exclude<VerifyOutcome, { kind: 'accepted' }>): HttpError {
   let message: string;
   if (outcome.kind !== 'wrong') message = CODE_REFUSALS[outcome.kind];
-  else message = outcome.attemptsLeft > 0 ? 'Неверный код' : CODE_REFUSALS.exhausted;
+  else message = outcome.attemptsLeft > 0 ? WRONG_CODE : CODE_REFUSALS.exhausted;
   return new HttpError(400, { message, validations: { verify_code: [message] } });
 }
 
@@ -87,16 +94,14 @@ export function phoneChangeRoutes({
       });
       switch (outcome.kind) {
         case 'tooSoon':
-          reply.header('Retry-After', String(outcome.waitS));
           throw phoneRefusal(
-            `Повторная отправка кода возможна через ${secondsText(outcome.waitS)}`,
+            `Повторная отправка кода возможна через ${toldWait(reply, outcome.waitS)}`,
             422,
             ERROR_CODE.timerError,
           );
         case 'limitReached':
-          reply.header('Retry-After', String(outcome.retryAfterS));
           throw phoneRefusal(
-            `Превышено число отправок кода. Попробуйте через ${minutesText(Math.ceil(outcome.retryAfterS / 60))}`,
+            `Превышено число отправок кода. Попробуйте через ${toldWait(reply, outcome.retryAfterS)}`,
             429,
           );
         case 'issued':
@@ -110,7 +115,8 @@ export function phoneChangeRoutes({
       const body = parseBody(changeBody, request.body);
       const purpose: CodePurpose = { kind: 'phone_change', clientId: request.clientId };
       const now = Date.now();
-      codeLimits.assertMayGuess(reply, request.ip, 'verify_code', now);
+      const live = hasLiveCode(db, body.phone, now, settings.signIn, purpose);
+      codeLimits.assertMayGuess(reply, request.ip, 'verify_code', live, now);
       // A wrong code is counted even though the request fails, so the check commits first.
       const verified = transaction(db, () => {
         assertPhoneFree(db, request.clientId, body.phone);
@@ -123,8 +129,11 @@ export function phoneChangeRoutes({
         }
         return outcome;
       });
-      if (verified.kind === 'wrong') codeLimits.guessedWrong(request.ip, now);
-      if (verified.kind !== 'accepted') throw codeRefusal(verified);
+      if (verified.kind !== 'accepted') {
+        codeLimits.refused(request.ip, now);
+        throw codeRefusal(verified);
+      }
+      codeLimits.accepted(request.ip);
       return { result: true, data: 'Номер телефона изменён' };
     });
   };
