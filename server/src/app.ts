@@ -4,7 +4,7 @@ import { CodeLimits } from './auth/code_limits';
 import { signInFeature } from './auth/sign_in_feature';
 import { chatFeature } from './chat/chat_feature';
 import { clientResourcesFeature } from './client_resources/client_resources_feature';
-import { type Db, openDatabase } from './db/database';
+import { closeDatabase, type Db, openDatabase } from './db/database';
 import {
   isStorageFailure,
   reportStorageFailure,
@@ -132,7 +132,7 @@ export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): St
       io.close();
       for (const feature of built) await feature.listener?.close();
       await app.close();
-      db.close();
+      closeDatabase(db);
     },
   };
 }
