@@ -91,8 +91,12 @@ describe('the profile', () => {
 
   it.each([
     ['a missing key', { gender: undefined }, 'gender', 'Обязательное поле'],
-    ['an empty first name', { first_name: ' ' }, 'first_name', 'Обязательное поле'],
-    ['digits in a name', { last_name: 'Петров2' }, 'last_name', 'Только буквы, дефис и апостроф'],
+    [
+      'two words in one name',
+      { first_name: 'Анна Мария' },
+      'first_name',
+      'Одно слово, без пробелов',
+    ],
     ['a day that does not exist', { birth: '2023-02-29' }, 'birth', 'Неверная дата рождения'],
     ['a zero month', { birth: '2000-00-10' }, 'birth', 'Неверная дата рождения'],
     ['a birth in the future', { birth: '2999-01-01' }, 'birth', 'Неверная дата рождения'],
@@ -109,6 +113,29 @@ describe('the profile', () => {
       message: 'Проверьте данные запроса',
       validations: { [field]: [message] },
     });
+  });
+
+  it.each([
+    ['any characters but blanks in a name', { last_name: 'Петров2', first_name: "O'Нил.#" }],
+    ['a birth long ago', { birth: '1850-06-01' }],
+    ['a birth in the first year', { birth: '0001-01-01' }],
+    [
+      'null in every field',
+      { first_name: null, last_name: null, middle_name: null, birth: null, gender: null },
+    ],
+    ['a blank name as null', { first_name: ' ', middle_name: '' }],
+  ])('takes %s, as the app may send it', async (_case, change) => {
+    start();
+    const { headers } = await signedIn(standIn);
+    const payload = { ...GOOD, ...change };
+    const saved = await standIn.app.inject({ method: 'POST', url: PROFILE, payload, headers });
+    expect(saved.statusCode).toBe(200);
+    const read = (await standIn.app.inject({ url: PROFILE, headers })).json().data;
+    const blank = (value: unknown) =>
+      typeof value === 'string' && value.trim() === '' ? null : value;
+    expect(read).toMatchObject(
+      Object.fromEntries(Object.entries(payload).map(([key, value]) => [key, blank(value)])),
+    );
   });
 
   it('refuses a body that is not JSON with 4xx and validations', async () => {

@@ -2,11 +2,13 @@ import { z } from 'zod';
 
 const REQUIRED = 'Обязательное поле';
 const NAME_MAX = 50;
-/** A name is one word of letters, with hyphens and apostrophes inside (Салтыков-Щедрин, Д'Артаньян). */
-const NAME = /^\p{L}+(?:[-'’]\p{L}+)*$/u;
-const NAME_TEXT = 'Только буквы, дефис и апостроф';
+/**
+ * A name is one word, as the app cuts the full name at its blanks: any characters but blanks
+ * (Салтыков-Щедрин, Д'Артаньян, O'Neil, Анна-Мария2).
+ */
+const ONE_WORD = /^\S+$/u;
+const NAME_TEXT = 'Одно слово, без пробелов';
 const BIRTH_TEXT = 'Неверная дата рождения';
-const EARLIEST_BIRTH_YEAR = 1900;
 /** The easternmost zone is 14 h ahead: a birth "today" there may be tomorrow in UTC. */
 const AHEAD_OF_UTC_MS = 14 * 3600 * 1000;
 
@@ -15,45 +17,41 @@ const present = (wrongKind: string) => ({
   error: (issue: { input: unknown }) => (issue.input === undefined ? REQUIRED : wrongKind),
 });
 
-const requiredName = z
-  .string(present('Ожидается текст'))
-  .trim()
-  .min(1, { error: REQUIRED, abort: true })
-  .max(NAME_MAX, { error: `Не длиннее ${NAME_MAX} символов` })
-  .regex(NAME, { error: NAME_TEXT });
-
-const middleName = z
+/** A name, or null: the app sends every key, null for a field left empty (so is a blank text). */
+const name = z
   .string(present('Ожидается текст или null'))
   .trim()
   .max(NAME_MAX, { error: `Не длиннее ${NAME_MAX} символов` })
-  .refine((name) => name === '' || NAME.test(name), { error: NAME_TEXT })
-  .transform((name) => (name === '' ? null : name))
+  .refine((text) => text === '' || ONE_WORD.test(text), { error: NAME_TEXT })
+  .transform((text) => (text === '' ? null : text))
   .nullable();
 
-/** A real calendar day written yyyy-mm-dd, from 1900 up to today. */
+/** A real calendar day written yyyy-mm-dd, any four-digit year, up to today. */
 export function isBirthDate(text: string, now: number): boolean {
   const match = text.match(/^(\d{4})-(\d{2})-(\d{2})$/);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
+  // `Date.UTC` reads the years 0-99 as 1900-1999; the full year is set on its own.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
   const real =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return (
-    real &&
-    year >= EARLIEST_BIRTH_YEAR &&
-    text <= new Date(now + AHEAD_OF_UTC_MS).toISOString().slice(0, 10)
-  );
+  return real && text <= new Date(now + AHEAD_OF_UTC_MS).toISOString().slice(0, 10);
 }
 
-/** The profile update: all five keys, as the profile form and the profile completion send them. */
+/**
+ * The profile update: all five keys, as the profile form and the profile completion send them,
+ * each null when it has no value.
+ */
 export function profileBody(now: number) {
   return z.object({
-    first_name: requiredName,
-    last_name: requiredName,
-    middle_name: middleName,
+    first_name: name,
+    last_name: name,
+    middle_name: name,
     birth: z
-      .string(present('Ожидается дата ГГГГ-ММ-ДД'))
-      .refine((birth) => isBirthDate(birth, now), { error: BIRTH_TEXT }),
+      .string(present('Ожидается дата ГГГГ-ММ-ДД или null'))
+      .refine((birth) => isBirthDate(birth, now), { error: BIRTH_TEXT })
+      .nullable(),
     gender: z.enum(['male', 'female'], present('Ожидается male, female или null')).nullable(),
   });
 }

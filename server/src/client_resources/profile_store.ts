@@ -63,10 +63,10 @@ export const PROFILE_REPLY_SCHEMA = {
 } as const;
 
 export interface ProfileFields {
-  first_name: string;
-  last_name: string;
+  first_name: string | null;
+  last_name: string | null;
   middle_name: string | null;
-  birth: string;
+  birth: string | null;
   gender: Gender | null;
 }
 

@@ -88,11 +88,11 @@ describe("the stand-in's own refusals", () => {
     });
   });
 
-  it('refuses a profile without a first name field by field', async () => {
+  it('refuses a first name of two words field by field', async () => {
     const session = await signInToStandIn(standIn);
     const saved = await session.container.read(setProfileUseCaseProvider).call({
       request: {
-        firstName: null,
+        firstName: 'Анна Мария',
         lastName: 'Смирнова',
         middleName: null,
         birth: '1990-05-17',
