@@ -178,19 +178,33 @@ export async function dragBy(
 
 /** The events the app sends on its sockets, as Socket.IO frames name them, with their payload. */
 export function sentEvents(page: Page): { name: string; payload: unknown }[] {
-  const sent: { name: string; payload: unknown }[] = [];
+  return socketEvents(page, 'framesent');
+}
+
+/** The events the app's sockets receive from the stand-in, with their payload, as they arrive. */
+export function receivedEvents(page: Page): { name: string; payload: unknown }[] {
+  return socketEvents(page, 'framereceived');
+}
+
+function socketEvents(
+  page: Page,
+  direction: 'framesent' | 'framereceived',
+): { name: string; payload: unknown }[] {
+  const events: { name: string; payload: unknown }[] = [];
   page.on('websocket', (socket) => {
-    socket.on('framesent', ({ payload }) => {
+    const heard = ({ payload }: { payload: string | Buffer }) => {
       const text = String(payload);
       const match = /^42[^[]*(\[.*)$/s.exec(text);
       if (!match?.[1]) return;
       try {
         const [name, body] = JSON.parse(match[1]) as [string, unknown];
-        sent.push({ name, payload: body });
+        events.push({ name, payload: body });
       } catch {
         // Not an event frame.
       }
-    });
+    };
+    if (direction === 'framesent') socket.on('framesent', heard);
+    else socket.on('framereceived', heard);
   });
-  return sent;
+  return events;
 }

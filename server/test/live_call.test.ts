@@ -168,6 +168,68 @@ describe('a call from "start" to its payment', () => {
   });
 });
 
+describe('events a script adds to the course of a call', () => {
+  const drive = Array(FAST.driveSteps).fill('squadPositionChanged');
+  const untilFinished = ['confirmed', ...drive, 'arrived', 'finished', 'paymentProcess'];
+  it.each([
+    [
+      'two crews letting the offer lapse before a third confirms',
+      { unconfirmedOffers: 2 },
+      [
+        ...['started', 'squadSearching', 'squadConfirmation', 'notConfirmed'],
+        ...['squadConfirmation', 'notConfirmed', 'squadConfirmation'],
+        ...untilFinished,
+        'paymentComplete',
+      ],
+    ],
+    [
+      'the amount held on the card before the charge',
+      { hold: 'held' },
+      [
+        'started',
+        'squadSearching',
+        'squadConfirmation',
+        ...untilFinished,
+        'paymentHeld',
+        'paymentComplete',
+      ],
+    ],
+    [
+      'a refused hold before a refused charge',
+      { hold: 'failed', course: 'paymentFail' },
+      [
+        ...['started', 'squadSearching', 'squadConfirmation', ...untilFinished],
+        ...['paymentHoldFail', 'paymentFail'],
+      ],
+    ],
+  ])('runs %s', async (_case, script, expected) => {
+    await open();
+    const { events, start } = await caller(script);
+    start();
+    await events.until(expected.at(-1)!);
+    expect(events.events()).toEqual(expected);
+    const offered = events.heard
+      .filter((entry) => entry.event === 'squadConfirmation')
+      .map((entry) => (entry.data.squad as { id: number }).id);
+    // A crew that let the offer lapse is not offered the call again.
+    expect(new Set(offered).size).toBe(offered.length);
+    for (const entry of events.heard.filter((heard) =>
+      /^(notConfirmed|paymentHe)/.test(heard.event),
+    )) {
+      expect(entry.data).toMatchObject({ id: expect.any(String), state: expect.any(String) });
+    }
+  });
+
+  it('tells the status namespace "locationChanged" once a crew sets off', async () => {
+    await open();
+    const { client, events, start } = await caller({ locationChanged: true });
+    const status = recorder(await statusSocket(client.token));
+    start();
+    expect(await status.until('locationChanged')).toEqual({ in_city: true, has_near_car: true });
+    expect(events.events()).toContain('confirmed');
+  });
+});
+
 describe('a refused description', () => {
   it.each([
     ['an unreadable description', { phone: 42 }],

@@ -20,6 +20,7 @@ export const FAST = {
   driveSteps: 4,
   helpMs: 5,
   paymentMs: 5,
+  holdMs: 5,
   settleMs: 5,
 };
 

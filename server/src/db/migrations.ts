@@ -1,7 +1,7 @@
 import { CHAT_MIGRATION } from '../chat/chat_migration';
 import { DEMO_CLIENT_MIGRATION } from '../client_resources/demo_client_seed';
 import { GEO_MIGRATION } from '../geo/geo_migration';
-import { LIVE_CALL_MIGRATION } from '../live_call/live_call_migration';
+import { LIVE_CALL_MIGRATION, OFFER_LAPSES_MIGRATION } from '../live_call/live_call_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
 import { REALTIME_MIGRATION } from '../realtime/realtime_migration';
 import { CALL_TARIFF_MIGRATION } from '../tariffs/call_tariff_migration';
@@ -166,4 +166,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   LIVE_CALL_MIGRATION,
   DEMO_CLIENT_MIGRATION,
   CHAT_MIGRATION,
+  OFFER_LAPSES_MIGRATION,
 ];

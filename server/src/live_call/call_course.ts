@@ -18,6 +18,8 @@ export const timingsSchema = z.object({
   driveSteps: z.number().int().min(1).max(200),
   helpMs: z.number().int().min(0),
   paymentMs: z.number().int().min(0),
+  /** From a scripted hold on the card to the charge. */
+  holdMs: z.number().int().min(0),
   settleMs: z.number().int().min(0),
 });
 
@@ -32,11 +34,24 @@ const DEFAULT_TIMINGS: Timings = {
   driveSteps: 30,
   helpMs: 60_000,
   paymentMs: 2_000,
+  holdMs: 2_000,
   settleMs: 3_000,
 };
 
 /** The help a call is billed for, in seconds, in place of the time the simulator waited. */
 const billedHelpSchema = z.number().int().min(0).max(86_400).nullable();
+
+/**
+ * Events a call may meet besides its course's own, scripted where a real service sends them:
+ * crews that let the offer lapse ("notConfirmed") before one confirms, the hold of the amount
+ * on the card after "paymentProcess" ("paymentHeld", or "paymentHoldFail" when the bank refuses
+ * it) before the charge, and "locationChanged" on the status namespace once a crew sets off.
+ */
+const courseEvents = {
+  unconfirmedOffers: z.number().int().min(0).max(5).default(0),
+  hold: z.enum(['none', 'held', 'failed']).default('none'),
+  locationChanged: z.boolean().default(false),
+};
 
 export const scriptSchema = z.object({
   course: z.enum(COURSES).default('normal'),
@@ -50,6 +65,7 @@ export const scriptSchema = z.object({
   timings: timingsSchema.partial().default({}),
   /** Lets a test bill long help (extra time) without waiting for it. */
   billedHelpS: billedHelpSchema.default(null),
+  ...courseEvents,
 });
 
 export interface CallCourse {
@@ -60,6 +76,9 @@ export interface CallCourse {
   readonly timings: Timings;
   /** When set, the crew arrived this long before it finished, whatever it waited. */
   readonly billedHelpS: number | null;
+  readonly unconfirmedOffers: number;
+  readonly hold: 'none' | 'held' | 'failed';
+  readonly locationChanged: boolean;
 }
 
 function scaled(scale: number): Timings {
@@ -92,6 +111,9 @@ export function takeCourse(db: Db, clientId: number, scale: number): CallCourse 
     helpBackdateMs: script.helpBackdateMs,
     timings: { ...scaled(scale), ...script.timings },
     billedHelpS: script.billedHelpS,
+    unconfirmedOffers: script.unconfirmedOffers,
+    hold: script.hold,
+    locationChanged: script.locationChanged,
   };
 }
 
@@ -100,8 +122,12 @@ const storedCourse = z.object({
   cancel: z.enum(['accept', 'refuse']),
   // Rows stored before the knob existed read as no backdating.
   helpBackdateMs: z.number().int().min(0).default(0),
-  timings: timingsSchema,
+  // Rows stored before the hold could be scripted wait the default before the charge.
+  timings: timingsSchema.extend({
+    holdMs: z.number().int().min(0).default(DEFAULT_TIMINGS.holdMs),
+  }),
   billedHelpS: billedHelpSchema.default(null),
+  ...courseEvents,
 });
 
 /** The course stored on a call's row; a row without a readable one runs the default. */
@@ -118,5 +144,8 @@ export function courseOf(stored: string | null, scale: number): CallCourse {
     helpBackdateMs: 0,
     timings: scaled(scale),
     billedHelpS: null,
+    unconfirmedOffers: 0,
+    hold: 'none',
+    locationChanged: false,
   };
 }

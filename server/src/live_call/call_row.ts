@@ -36,6 +36,8 @@ export interface LiveCallRow {
   readonly course: string | null;
   readonly next_step: string | null;
   readonly next_at: number | null;
+  /** JSON list of the crews that let this call's offer lapse. */
+  readonly lapsed_squad_ids: string;
 }
 
 /** States of a call still under way; in any other the call is over. */

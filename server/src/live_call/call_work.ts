@@ -1,7 +1,7 @@
 import type { Server } from 'socket.io';
 import type { Db } from '../db/database';
 import { afterCommit } from '../db/transaction';
-import { emitCallEvent } from '../realtime/client_events';
+import { CLIENT_NAMESPACE, emitCallEvent, emitToClient } from '../realtime/client_events';
 import { callJson } from './call_json';
 import { callById, type LiveCallRow, updateCall } from './call_row';
 
@@ -45,6 +45,11 @@ export class CallWork {
   /** Tells an event of the client's call once the transaction is committed. */
   emit(clientId: number, event: string, data: unknown): void {
     emitCommitted(this.db, this.io, clientId, event, data);
+  }
+
+  /** Tells an event on the client's status namespace "client" once the transaction is committed. */
+  emitStatus(clientId: number, event: string, data: unknown): void {
+    afterCommit(this.db, () => emitToClient(this.io.of(CLIENT_NAMESPACE), clientId, event, data));
   }
 }
 

@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { isStorageFailure, reportStorageFailure } from '../db/storage_failure';
 import { transaction } from '../db/transaction';
+import { locationOf } from '../realtime/client_positions';
 import { bearing, drivingPath } from '../routing/driving_path';
 import type { LonLat } from '../routing/polyline';
 import { changeFreeCalls } from '../subscriptions/subscription_store';
@@ -21,7 +22,16 @@ import {
 import { CallWork, emitCallRecord, type StepTimers } from './call_work';
 
 export type SimStep =
-  'search' | 'offer' | 'confirm' | 'drive' | 'arrive' | 'finish' | 'pay' | 'settle' | 'refuse';
+  | 'search'
+  | 'offer'
+  | 'confirm'
+  | 'drive'
+  | 'arrive'
+  | 'finish'
+  | 'pay'
+  | 'hold'
+  | 'settle'
+  | 'refuse';
 
 const STEPS: ReadonlySet<string> = new Set<SimStep>([
   'search',
@@ -31,11 +41,12 @@ const STEPS: ReadonlySet<string> = new Set<SimStep>([
   'arrive',
   'finish',
   'pay',
+  'hold',
   'settle',
   'refuse',
 ]);
 
-const PAYMENT_STEPS: ReadonlySet<string> = new Set<SimStep>(['pay', 'settle']);
+const PAYMENT_STEPS: ReadonlySet<string> = new Set<SimStep>(['pay', 'hold', 'settle']);
 
 export const CREW_REFUSAL = {
   reason: 'squadRefused',
@@ -53,6 +64,16 @@ interface SquadBase {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The crews that let this call's offer lapse; an unreadable list counts as none. */
+function lapsedSquads(call: LiveCallRow): number[] {
+  try {
+    const ids: unknown = JSON.parse(call.lapsed_squad_ids);
+    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : [];
+  } catch {
+    return [];
+  }
+}
 
 /** How often a step that storage refused is tried again, until storage takes it. */
 const STORAGE_RETRY_MS = 1_000;
@@ -225,7 +246,8 @@ export class CrewSimulator {
   }
 
   private step(call: LiveCallRow, step: SimStep, work: CallWork): void {
-    const { course, timings, helpBackdateMs, billedHelpS } = this.courseOf(call);
+    const planned = this.courseOf(call);
+    const { course, timings, helpBackdateMs, billedHelpS } = planned;
     const now = this.now();
     switch (step) {
       case 'search':
@@ -237,7 +259,12 @@ export class CrewSimulator {
         this.offer(call, course, timings.confirmMs, work);
         return;
       case 'confirm':
+        if (lapsedSquads(call).length < planned.unconfirmedOffers) {
+          this.lapse(call, timings.offerMs, work);
+          return;
+        }
         this.confirm(call, timings.driveSteps, timings.driveTickMs, work);
+        if (planned.locationChanged) this.crewNear(call, work);
         work.plan(call.id, course === 'crewRefuses' ? 'refuse' : 'drive', timings.driveTickMs);
         return;
       case 'drive':
@@ -262,7 +289,12 @@ export class CrewSimulator {
         return;
       case 'pay':
         work.emit(call.client_id, 'paymentProcess', paymentJson(billCall(this.db, call, now)));
-        work.plan(call.id, 'settle', timings.settleMs);
+        work.plan(call.id, planned.hold === 'none' ? 'settle' : 'hold', timings.settleMs);
+        return;
+      case 'hold':
+        // The bank holds the amount on the card, or refuses to; the charge comes after either.
+        work.emitRecord(call.id, planned.hold === 'failed' ? 'paymentHoldFail' : 'paymentHeld');
+        work.plan(call.id, 'settle', timings.holdMs);
         return;
       case 'settle':
         this.settle(call, course === 'paymentFail', work);
@@ -310,8 +342,37 @@ export class CrewSimulator {
     work.plan(call.id, 'confirm', confirmMs);
   }
 
+  /**
+   * The offered crew lets the offer lapse: the call is sought again, without it, after the
+   * usual pause of a search.
+   */
+  private lapse(call: LiveCallRow, offerMs: number, work: CallWork): void {
+    updateCall(this.db, call.id, {
+      state: 'squadSearching',
+      squad_id: null,
+      squad_longitude: null,
+      squad_latitude: null,
+      squad_direction: null,
+      lapsed_squad_ids: JSON.stringify(
+        call.squad_id === null ? lapsedSquads(call) : [...lapsedSquads(call), call.squad_id],
+      ),
+    });
+    work.emitRecord(call.id, 'notConfirmed');
+    work.plan(call.id, 'offer', offerMs);
+  }
+
+  /** Tells the status namespace that the client's place changed: a crew is near now. */
+  private crewNear(call: LiveCallRow, work: CallWork): void {
+    const place = { longitude: call.longitude ?? 0, latitude: call.latitude ?? 0 };
+    work.emitStatus(call.client_id, 'locationChanged', {
+      ...locationOf(this.db, place),
+      has_near_car: true,
+    });
+  }
+
   private nearestFreeSquad(call: LiveCallRow): SquadBase | undefined {
     const busy = busySquadIds(this.db);
+    for (const id of lapsedSquads(call)) busy.add(id);
     const squads = prepared(
       this.db,
       'SELECT id, base_longitude, base_latitude FROM squads WHERE is_active = 1 ORDER BY id',

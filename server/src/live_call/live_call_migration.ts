@@ -86,6 +86,12 @@ export const LIVE_CALL_MIGRATION = {
   `,
 } as const;
 
+/** The crews that let the offer of a call lapse, which the search passes over for that call. */
+export const OFFER_LAPSES_MIGRATION = {
+  id: '070_offer_lapses',
+  sql: `ALTER TABLE calls ADD COLUMN lapsed_squad_ids TEXT NOT NULL DEFAULT '[]';`,
+} as const;
+
 function seedSquads(db: Db): void {
   const organization = db.prepare(
     'INSERT INTO squad_organizations (id, name, logo, phone) VALUES (?, ?, NULL, ?)',
