@@ -1,7 +1,6 @@
-import { performance } from 'node:perf_hooks';
-import { io } from 'socket.io-client';
+import { connectBystanders, probeOthers } from './realtime/bystanders';
 import { startChild } from './realtime/children';
-import { ms, numberFlag, percentile, printTable } from './realtime/figures';
+import { numberFlag, percentile, printTable, samplesRow } from './realtime/figures';
 
 /**
  * One signed-in client floods the stand-in with "appFlags" events (150,000 by default, over a
@@ -15,9 +14,6 @@ import { ms, numberFlag, percentile, printTable } from './realtime/figures';
  */
 const EVENTS = numberFlag('events', 150_000);
 const SOCKETS = numberFlag('sockets', 4);
-const REST_EVERY_MS = 10;
-/** An honest socket stays within its share of events (10 a second by default). */
-const ACK_EVERY_MS = 150;
 const QUIET_MS = 3_000;
 const TARGET_P99_MS = 200;
 
@@ -29,57 +25,8 @@ const { url, tokens } = await server.next<{ url: string; tokens: string[] }>('re
 const flooder = startChild('flood_child.ts');
 await flooder.next('waiting');
 
-const bystanders = await Promise.all(
-  tokens.slice(1).map((token, n) => {
-    const socket = io(`${url}/client`, {
-      path: '/ws',
-      transports: ['websocket'],
-      auth: { token, device_uid: `bystander-${n}` },
-      forceNew: true,
-    });
-    return new Promise<typeof socket>((resolve) => socket.once('connect', () => resolve(socket)));
-  }),
-);
-
-/** Asks both ways, each at its pace, until `stop` resolves; gives the times each way took. */
-async function probe(stop: Promise<unknown>) {
-  const rest: number[] = [];
-  const ack: number[] = [];
-  let failures = 0;
-  let running = true;
-  void stop.then(() => {
-    running = false;
-  });
-  const timed = async (into: number[], ask: () => Promise<unknown>) => {
-    const started = performance.now();
-    try {
-      await ask();
-      into.push(performance.now() - started);
-    } catch {
-      failures++;
-    }
-  };
-  const pending: Promise<void>[] = [];
-  let lastAck = Number.NEGATIVE_INFINITY;
-  while (running) {
-    pending.push(timed(rest, () => fetch(`${url}/api/versions`).then((reply) => reply.json())));
-    if (performance.now() - lastAck >= ACK_EVERY_MS) {
-      lastAck = performance.now();
-      for (const bystander of bystanders) {
-        pending.push(
-          timed(ack, async () => {
-            const answer = await bystander.timeout(10_000).emitWithAck('appFlags');
-            if (answer?.result !== true) throw new Error('refused');
-          }),
-        );
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, REST_EVERY_MS));
-  }
-  await Promise.all(pending);
-  const sort = (list: number[]) => list.sort((a, b) => a - b);
-  return { rest: sort(rest), ack: sort(ack), failures };
-}
+const bystanders = await connectBystanders(url, tokens.slice(1));
+const probe = (stop: Promise<unknown>) => probeOthers(url, bystanders, stop);
 
 const quiet = await probe(new Promise((resolve) => setTimeout(resolve, QUIET_MS)));
 type Flooded = {
@@ -105,19 +52,12 @@ console.log(
     `over ${flood.connections} connections (${SOCKETS} at a time); the server warned it ` +
     `${flood.warnings} times and dropped its connection ${flood.drops} times.`,
 );
-const row = (name: string, samples: number[]) => [
-  name,
-  ms(percentile(samples, 0.5)),
-  ms(percentile(samples, 0.99)),
-  ms(samples.at(-1) ?? Number.NaN),
-  String(samples.length),
-];
 printTable([
   ["other clients'", 'p50', 'p99', 'worst', 'requests'],
-  row('REST, quiet', quiet.rest),
-  row('REST, during the flood', during.rest),
-  row('socket ack, quiet', quiet.ack),
-  row('socket ack, during the flood', during.ack),
+  samplesRow('REST, quiet', quiet.rest),
+  samplesRow('REST, during the flood', during.rest),
+  samplesRow('socket ack, quiet', quiet.ack),
+  samplesRow('socket ack, during the flood', during.ack),
   ['target during the flood', '', `< ${TARGET_P99_MS} ms`, '', ''],
 ]);
 const worst = Math.max(percentile(during.rest, 0.99), percentile(during.ack, 0.99));

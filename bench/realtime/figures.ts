@@ -18,6 +18,17 @@ export function sortedSamples(chunks: readonly Float64Array[]): Float64Array {
 export const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/** A table row of sorted samples: p50, p99, the worst and how many. */
+export function samplesRow(name: string, sorted: readonly number[]): string[] {
+  return [
+    name,
+    ms(percentile(sorted, 0.5)),
+    ms(percentile(sorted, 0.99)),
+    ms(sorted.at(-1) ?? Number.NaN),
+    String(sorted.length),
+  ];
+}
+
 /** Prints rows as columns padded to their widest cell. */
 export function printTable(rows: readonly (readonly string[])[]): void {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));

@@ -79,7 +79,7 @@ export function createStandIn(settings: ServerSettings, dbPath?: ':memory:'): St
     forceCloseConnections: true,
   });
   const db = openDatabase(dbPath ?? settings.dataDir);
-  const io = createRealtime(app.server, settings.realtime.maxMessageBytes);
+  const io = createRealtime(app.server, settings.realtime);
   const publicOrigin = new PublicOrigin(settings.host, settings.port, {
     api: settings.publicUrl,
     bank: settings.payments.bankPublicUrl,

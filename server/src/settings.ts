@@ -47,6 +47,8 @@ export interface RealtimeLimits {
   readonly failedStartsPerMin: number;
   /** Largest real-time message accepted, in bytes; a larger one closes the connection. */
   readonly maxMessageBytes: number;
+  /** Connections (of any namespaces) one client address may open per minute. */
+  readonly connectionsPerAddressPerMin: number;
   /** Namespace connects one client address may make per minute, refused tokens included. */
   readonly handshakesPerAddressPerMin: number;
   readonly guests: GuestLimits;
@@ -203,6 +205,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       refusalsPerMin: countSetting(env, 'VELTRIX_SOCKET_REFUSALS_PER_MIN', 100),
       failedStartsPerMin: countSetting(env, 'VELTRIX_FAILED_STARTS_PER_MIN', 5),
       maxMessageBytes: countSetting(env, 'VELTRIX_SOCKET_MAX_MESSAGE_BYTES', 16 * 1024),
+      connectionsPerAddressPerMin: countSetting(env, 'VELTRIX_CONNECTIONS_PER_ADDRESS_PER_MIN', 60),
       handshakesPerAddressPerMin: countSetting(env, 'VELTRIX_HANDSHAKES_PER_ADDRESS_PER_MIN', 120),
       guests: guestLimits(env),
     },

@@ -36,6 +36,22 @@ export function openSocket(address: string, namespace: string, auth: object): So
   });
 }
 
+/**
+ * A namespace socket on its own connection from a loopback address of its own (Linux routes
+ * all of 127/8 to loopback), so a test or a flood stands for another client address. It does
+ * not reconnect.
+ */
+export function socketFrom(address: string, namespace: string, auth: object, from: string): Socket {
+  return connect(`${address}/${namespace}`, {
+    path: '/ws',
+    transports: ['websocket'],
+    auth: auth as Record<string, unknown>,
+    forceNew: true,
+    reconnection: false,
+    localAddress: from,
+  } as Parameters<typeof connect>[1]);
+}
+
 export function nextEvent(socket: Socket, event: string): Promise<unknown[]> {
   return new Promise((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
 }

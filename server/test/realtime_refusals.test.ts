@@ -1,21 +1,17 @@
 import { randomUUID } from 'node:crypto';
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { GUEST_REFUSALS } from '../src/chat/guest_limits';
 import { TOO_MANY_CONNECTS, UNKNOWN_REQUEST } from '../src/realtime/namespace_admission';
 import { type GuestLimits, type RealtimeLimits, readSettings } from '../src/settings';
-import { guestAuth, sendMessage } from './chat_helpers';
-import { SERVER_TEST_TIMEOUT_MS, testStandIn } from './helpers';
-import { nextEvent, signedInClient } from './realtime_helpers';
+import { chatStandIns, guestAuth, sendMessage } from './chat_helpers';
+import { SERVER_TEST_TIMEOUT_MS } from './helpers';
+import { nextEvent, signedInClient, socketFrom } from './realtime_helpers';
 
+const stand = chatStandIns();
 let standIn: StandIn;
 let address: string;
-const sockets: Socket[] = [];
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await standIn.close();
-});
 
 const REFUSED_TOKEN = 'Request failed with status code 401';
 const defaults = readSettings({}).realtime;
@@ -24,27 +20,14 @@ async function start(
   realtime: Partial<Omit<RealtimeLimits, 'guests'>> = {},
   guests: Partial<GuestLimits> = {},
 ) {
-  standIn = testStandIn({
-    port: 0,
-    host: '127.0.0.1',
+  ({ standIn, address } = await stand.start({
     realtime: { ...defaults, ...realtime, guests: { ...defaults.guests, ...guests } },
-  });
-  address = await standIn.listen();
+  }));
 }
 
-/** A namespace socket from a loopback address of its own (Linux routes all of 127/8 there). */
-function openFrom(from: string, namespace: string, auth: object): Socket {
-  const socket = io(`${address}/${namespace}`, {
-    path: '/ws',
-    transports: ['websocket'],
-    auth: auth as Record<string, unknown>,
-    forceNew: true,
-    reconnection: false,
-    localAddress: from,
-  } as Parameters<typeof io>[1]);
-  sockets.push(socket);
-  return socket;
-}
+/** A namespace socket from another client address, closed with the test. */
+const openFrom = (from: string, namespace: string, auth: object): Socket =>
+  stand.keep(socketFrom(address, namespace, auth, from));
 
 /**
  * How a connect ends: admitted (a support chat tells "init", the others stay connected), or
@@ -96,6 +79,28 @@ describe('namespace connects of one client address', { timeout: SERVER_TEST_TIME
     const [refused, ended] = [outcome(good, 'connect'), nextEvent(good, 'disconnect')];
     expect(await refused).toBe(TOO_MANY_CONNECTS);
     expect((await ended)[0]).toBe('io server disconnect');
+    const other = openFrom('127.0.0.3', 'client', { token, device_uid: 'uid' });
+    expect(await outcome(other, 'connect')).toBe('admitted');
+  });
+});
+
+describe('connections of one client address', { timeout: SERVER_TEST_TIMEOUT_MS }, () => {
+  it('are refused past their share a minute before the WebSocket opens, and others still connect', async () => {
+    await start({ connectionsPerAddressPerMin: 3 });
+    const { token } = await signedInClient(standIn, '+79123456789');
+    const connects = Array.from({ length: 4 }, () =>
+      openFrom('127.0.0.2', 'client', { token, device_uid: 'uid' }),
+    );
+    const ended = await Promise.all(
+      connects.map(
+        (socket) =>
+          new Promise<string>((resolve) => {
+            socket.once('connect', () => resolve('connected'));
+            socket.once('connect_error', () => resolve('refused'));
+          }),
+      ),
+    );
+    expect(ended.sort()).toEqual(['connected', 'connected', 'connected', 'refused']);
     const other = openFrom('127.0.0.3', 'client', { token, device_uid: 'uid' });
     expect(await outcome(other, 'connect')).toBe('admitted');
   });
