@@ -46,7 +46,7 @@ async function warmUp(url: string, token: string): Promise<void> {
 }
 
 async function measure(mode: 'bare' | 'standin'): Promise<Figures> {
-  const server = startChild('server_child.ts', [mode, String(SOCKETS)], ['--expose-gc']);
+  const server = startChild('server_child.ts', [mode, String(SOCKETS), 'crowd'], ['--expose-gc']);
   const { url, tokens } = await server.next<{ url: string; tokens: string[] }>('ready');
   await warmUp(url, tokens[0]!);
   const heapBefore = (await server.ask<{ bytes: number }>({ kind: 'heap' }, 'heap')).bytes;

@@ -13,16 +13,26 @@ import { readSettings } from '../../server/src/settings';
  * The server side of a real-time benchmark, in a process of its own so its heap and CPU are
  * its own: `standin` is the stand-in as `./start` runs it (its own data folder, no test
  * control) with `clients` signed-in clients made for it; `bare` is a Socket.IO server with the
- * same path and transport that acknowledges positions and does nothing else.
+ * same path and transport that acknowledges positions and does nothing else. With `crowd`
+ * the stand-in takes any number of connections from one address, as a crowd of phones comes
+ * from many: a load test's client processes all connect from this machine's loopback.
  * It answers the parent's "heap" (after a full collection), "cpu" and "stop".
  */
-const [mode = 'standin', clientsArg = '0'] = process.argv.slice(2);
+const [mode = 'standin', clientsArg = '0', crowd] = process.argv.slice(2);
+const CROWD = {
+  VELTRIX_CONNECTIONS_PER_ADDRESS_PER_MIN: '1000000',
+  VELTRIX_HANDSHAKES_PER_ADDRESS_PER_MIN: '1000000',
+};
 const send = (message: object) => process.send?.(message);
 
 async function standIn(clients: number) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrix-bench-'));
   const settings = {
-    ...readSettings({ VELTRIX_DATA_DIR: dataDir, VELTRIX_CLIENT_DIR: '' }),
+    ...readSettings({
+      ...(crowd === 'crowd' ? CROWD : {}),
+      VELTRIX_DATA_DIR: dataDir,
+      VELTRIX_CLIENT_DIR: '',
+    }),
     host: '127.0.0.1',
     port: 0,
     payments: { ...readSettings({}).payments, bankPort: 0 },
