@@ -4,7 +4,7 @@ import { CLIENT_E2E_DIR, type RunningStandIn, startStandIn } from '../e2e/suppor
 import { subscriberPage } from './support/subscriber_page';
 
 /**
- * The main screen in Chromium against the stand-in, for a signed-in subscriber in Kazan:
+ * The main screen in Chromium against the stand-in, for a signed-in subscriber in Saint Petersburg:
  *
  * - the time from "/main" being pushed to the map's first frame, on a first start of a fresh
  *   browser context (the screen's and MapLibre's chunks loaded over the loopback) and on a
@@ -39,7 +39,7 @@ const WATCH_FOR_MAIN = `
   })();
 `;
 
-/** A new subscriber in Kazan on a page of its own, which marks when "/main" is pushed. */
+/** A new subscriber in Saint Petersburg on a page of its own, which marks when "/main" is pushed. */
 async function subscriber(standIn: RunningStandIn, browser: Browser) {
   const { context, page } = await subscriberPage(standIn, browser);
   await page.addInitScript({ content: WATCH_FOR_MAIN });

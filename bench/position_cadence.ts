@@ -2,6 +2,7 @@ import { request } from '@playwright/test';
 import { freshPhone, type HookWindow, signInThroughApi } from '../e2e/support/app_hooks';
 import { hidePage } from '../e2e/support/page_visibility';
 import { CLIENT_E2E_DIR, startStandIn } from '../e2e/support/stand_in';
+import { CITY_CENTRE } from '../server/test/seed_points';
 import { ms, numberFlag, percentile, printTable } from './realtime/figures';
 import { launchChromium, PHONE_CONTEXT } from './support/chromium';
 import { verdict } from './support/live_call_page';
@@ -18,7 +19,6 @@ import { verdict } from './support/live_call_page';
 const MINUTES = numberFlag('minutes', 10);
 const INTERVAL_MS = 5000;
 const TARGET_DEVIATION_MS = 50;
-const KAZAN = { latitude: 55.7963, longitude: 49.1088 };
 
 type BenchWindow = HookWindow & {
   __veltrix: { foreground: { start(): Promise<{ kind: string }> } };
@@ -30,7 +30,7 @@ const browser = await launchChromium();
 const context = await browser.newContext({
   ...PHONE_CONTEXT,
   baseURL: standIn.url,
-  geolocation: KAZAN,
+  geolocation: CITY_CENTRE,
   permissions: ['geolocation', 'notifications'],
 });
 const api = await request.newContext({ baseURL: standIn.url });
@@ -51,7 +51,10 @@ const started = await page.evaluate(() =>
 if (started.kind !== 'started') throw new Error(`the worker did not start: ${started.kind}`);
 // Emulated geolocation gives a watch begun later (the worker's) a fix only when it moves.
 await page.waitForTimeout(1000);
-await context.setGeolocation({ latitude: KAZAN.latitude + 0.0001, longitude: KAZAN.longitude });
+await context.setGeolocation({
+  latitude: CITY_CENTRE.latitude + 0.0001,
+  longitude: CITY_CENTRE.longitude,
+});
 
 await page.evaluate((intervalMs) => {
   const bench = window as unknown as BenchWindow;

@@ -1,4 +1,5 @@
 import { io } from 'socket.io-client';
+import { CENTRAL_POINT } from '../server/test/seed_points';
 import { type Child, startChild } from './realtime/children';
 import { kB, ms, numberFlag, percentile, printTable, sortedSamples } from './realtime/figures';
 
@@ -41,7 +42,7 @@ async function warmUp(url: string, token: string): Promise<void> {
     reconnection: false,
   });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  await socket.emitWithAck('changePosition', { longitude: 49.1, latitude: 55.79, direction: 0 });
+  await socket.emitWithAck('changePosition', { ...CENTRAL_POINT, direction: 0 });
   socket.close();
 }
 

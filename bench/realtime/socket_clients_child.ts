@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
+import { CENTRAL_POINT } from '../../server/test/seed_points';
 
 /**
  * Phones of the socket benchmark: each of its tokens opens the status namespace on a connection
@@ -56,7 +57,11 @@ async function run(plan: Plan) {
   const until = measureFrom + plan.runMs;
   const timers: NodeJS.Timeout[] = [];
   for (const [n, socket] of sockets.entries()) {
-    const position = { longitude: 49.1 + (n % 100) / 1000, latitude: 55.79, direction: 0 };
+    const position = {
+      longitude: CENTRAL_POINT.longitude + (n % 100) / 10_000,
+      latitude: CENTRAL_POINT.latitude,
+      direction: 0,
+    };
     const report = () => {
       const sent = performance.now();
       if (sent >= until) return;

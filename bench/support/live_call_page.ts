@@ -21,7 +21,7 @@ export interface SubscriberPage {
 
 /**
  * A stand-in of its own serving the test build, Debian's Chromium, and a subscriber (card,
- * subscription) at the main screen in Kazan, set up as the browser tests set one up. Init
+ * subscription) at the main screen in Saint Petersburg, set up as the browser tests set one up. Init
  * scripts given are added before the app loads.
  */
 export async function subscriberPage(

@@ -1,9 +1,9 @@
 import type { BrowserContext } from '@playwright/test';
+import { CENTRAL_POINT } from '../../server/test/seed_points';
 import { seedSignedInSubscriber } from './signed_in_subscriber';
 
 /** The main screen, where a signed-in person's launch ends. */
 export const MAIN_SCREEN_SELECTOR = '[data-testid="main-screen"]';
-const KAZAN = { latitude: 55.79, longitude: 49.13 };
 
 /**
  * Makes a context a return visit of a signed-in subscriber to `origin` (a test build): signed
@@ -13,7 +13,7 @@ const KAZAN = { latitude: 55.79, longitude: 49.13 };
 export function signedInReturn(origin: string): (context: BrowserContext) => Promise<void> {
   return async (context) => {
     await context.grantPermissions(['geolocation', 'notifications'], { origin });
-    await context.setGeolocation(KAZAN);
+    await context.setGeolocation(CENTRAL_POINT);
     const { page } = await seedSignedInSubscriber(context, origin);
     await page.reload();
     await page.waitForSelector(MAIN_SCREEN_SELECTOR, { timeout: 60_000 });

@@ -6,7 +6,7 @@ type SeedWindow = Window & {
 };
 
 /**
- * A new subscriber in Kazan (a completed profile, a listed card, a subscription to the
+ * A new subscriber in Saint Petersburg (a completed profile, a listed card, a subscription to the
  * stand-in's first tariff unless told otherwise) whose tokens
  * are written into the app's store on a page of `context`, served from `origin` (a test build
  * under a stand-in with the control API). The page stays where the first start stopped: the

@@ -1,12 +1,10 @@
 import type { Browser } from '@playwright/test';
 import type { RunningStandIn } from '../../e2e/support/stand_in';
+import { CENTRAL_POINT } from '../../server/test/seed_points';
 import { seedSignedInSubscriber } from './signed_in_subscriber';
 
-/** Inside Kazan's central district, where calls are taken. */
-export const KAZAN = { latitude: 55.79, longitude: 49.13 };
-
 /**
- * A new subscriber in Kazan, with a listed card and a subscription (the stand-in's first
+ * A new subscriber in Saint Petersburg's Central district, with a listed card and a subscription (the stand-in's first
  * tariff unless told otherwise), signed in on a phone-sized page of its own. The tokens are in
  * the page's store; the app reads them at its next start (a reload).
  */
@@ -22,7 +20,7 @@ export async function subscriberPage(
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
-    geolocation: KAZAN,
+    geolocation: CENTRAL_POINT,
     permissions: ['geolocation', 'notifications'],
   });
   const { page, phone } = await seedSignedInSubscriber(context, standIn.url, options);

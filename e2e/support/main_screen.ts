@@ -1,12 +1,15 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { CENTRAL_POINT, type SeedPoint } from '../../server/test/seed_points';
 import { freshPhone, type HookWindow, saveProfileThroughApi, signInThroughApi } from './app_hooks';
 import { bindCard, openSignedIn } from './payments';
 
-/** Inside Kazan's central district, where calls are taken. */
-export const KAZAN_CENTRE = { latitude: 55.79, longitude: 49.13 };
-/** Inside the Privolzhsky district, 0.005° from its western edge, past which no district lies. */
-export const NEAR_DISTRICT_EDGE = { latitude: 55.76, longitude: 49.095 };
+/**
+ * The seeded city's points that browser tests stand a person at (`CENTRAL_POINT` unless told
+ * otherwise), with the places its geocoder knows: one list for every test, kept beside the
+ * stand-in's own tests.
+ */
+export * from '../../server/test/seed_points';
 
 export interface MainScreenSubscriber {
   readonly phone: string;
@@ -34,14 +37,14 @@ export async function subscriberAtMain(
   context: BrowserContext,
   request: APIRequestContext,
   options: {
-    readonly at?: typeof KAZAN_CENTRE;
+    readonly at?: SeedPoint;
     readonly subscribed?: boolean;
     /** The subscription tariff given; the stand-in's first one by default. */
     readonly tariffId?: number;
   } = {},
 ): Promise<MainScreenSubscriber> {
   await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation(options.at ?? KAZAN_CENTRE);
+  await context.setGeolocation(options.at ?? CENTRAL_POINT);
   const phone = freshPhone();
   const tokens = await signInThroughApi(request, phone);
   await saveProfileThroughApi(request, tokens.accessToken);
@@ -52,7 +55,7 @@ export async function subscriberAtMain(
     });
     expect(given.ok()).toBe(true);
   }
-  const settled = mainScreenSettles(page, options.at ?? KAZAN_CENTRE);
+  const settled = mainScreenSettles(page, options.at ?? CENTRAL_POINT);
   await openSignedIn(page, tokens);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await settled;
@@ -68,7 +71,7 @@ export async function subscriberAtMain(
  */
 export async function mainScreenSettles(
   page: Page,
-  at: typeof KAZAN_CENTRE,
+  at: SeedPoint,
   /** Given when the page has opened its sockets already: the checkout's wait, started before. */
   callChannelReady = callCheckoutAnswered(page),
 ): Promise<void> {
@@ -80,7 +83,7 @@ const START_UP_SETTLED_MS = 20_000;
 const SAME_POINT_DEGREES = 0.0005;
 
 /** Resolves once the stand-in has answered a coverage check of a point near `at`. */
-function coverageCheckedNear(page: Page, at: typeof KAZAN_CENTRE): Promise<unknown> {
+function coverageCheckedNear(page: Page, at: SeedPoint): Promise<unknown> {
   return page.waitForResponse(
     (response) => {
       if (!response.url().includes('/api/district/exists')) return false;

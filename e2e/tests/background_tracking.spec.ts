@@ -1,11 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
+import { CITY_CENTRE, NOT_SERVED_POINT } from '../support/main_screen';
 
 /** The worker's interval in this test build; every other build sends every 5 s. */
 const INTERVAL_MS = 1000;
-const KAZAN = { latitude: 55.7963, longitude: 49.1088 };
-const KAZAN_NORTH = { latitude: 55.8301, longitude: 49.0662 };
+/** Where the phone is, and where it moves to: across the Neva from the city's centre. */
+const HERE = CITY_CENTRE;
+const ACROSS_THE_RIVER = NOT_SERVED_POINT;
 
 interface ForegroundHook {
   start(): Promise<{ kind: string }>;
@@ -90,15 +92,15 @@ test('the worker tracks an open call from its own realm, renews its token by its
   expect(await positions(request, phone)).toEqual([]);
 
   await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation(KAZAN);
+  await context.setGeolocation(HERE);
   await expect
     .poll(async () => (await positions(request, phone)).length, { timeout: 15_000 })
     .toBeGreaterThanOrEqual(3);
-  expect((await positions(request, phone)).at(-1)).toMatchObject(KAZAN);
-  await context.setGeolocation(KAZAN_NORTH);
+  expect((await positions(request, phone)).at(-1)).toMatchObject(HERE);
+  await context.setGeolocation(ACROSS_THE_RIVER);
   await expect
     .poll(async () => (await positions(request, phone)).at(-1))
-    .toMatchObject(KAZAN_NORTH);
+    .toMatchObject(ACROSS_THE_RIVER);
 
   // The crew accepted: one notice, however many checkouts reported it. The worker's first
   // checkout may be answered after its first positions on a busy machine.

@@ -7,9 +7,9 @@ type PanelWindow = Window & {
 
 import { expect, test } from '../support/fixtures';
 import {
+  CENTRAL_POINT,
   callButton,
   dragBy,
-  KAZAN_CENTRE,
   sentEvents,
   subscriberAtMain,
 } from '../support/main_screen';
@@ -61,7 +61,7 @@ function panel(page: Page, kind: string) {
 async function baseCallPriceAt(
   page: Page,
   request: APIRequestContext,
-  at: typeof KAZAN_CENTRE,
+  at: typeof CENTRAL_POINT,
 ): Promise<number> {
   const accessToken = await appToken(page);
   const reply = await request.post('/api/v1/client/tariff/current', {
@@ -82,14 +82,14 @@ test('the idle panel prices a call at the chosen point, names the main card and 
   request,
 }) => {
   const { phone } = await subscriberAtMain(page, context, request, {
-    at: KAZAN_CENTRE,
+    at: CENTRAL_POINT,
     tariffId: NO_FREE_CALLS_TARIFF,
   });
   const other = await bindCard(request, phone, '5555555555554444');
   // Started again, the app reads both cards.
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  const price = await baseCallPriceAt(page, request, KAZAN_CENTRE);
+  const price = await baseCallPriceAt(page, request, CENTRAL_POINT);
   const idle = panel(page, 'isBase');
   await expect(idle.getByTestId('pay-block')).toContainText(`${price} ₽`);
   await expect(idle.getByTestId('pay-block')).toContainText('Стоимость «Базового вызова»');
@@ -158,7 +158,7 @@ test('a described caller sees the crew on its way, its data and its arrival cloc
 }) => {
   const sent = sentEvents(page);
   const { phone } = await subscriberAtMain(page, context, request, {
-    at: KAZAN_CENTRE,
+    at: CENTRAL_POINT,
     tariffId: NO_FREE_CALLS_TARIFF,
   });
   const features = (await (await request.get('/api/special-features')).json()) as {
@@ -244,10 +244,10 @@ test('on site the help time and cost run with the clock; the cancel panel sends 
 }) => {
   const sent = sentEvents(page);
   const { phone } = await subscriberAtMain(page, context, request, {
-    at: KAZAN_CENTRE,
+    at: CENTRAL_POINT,
     tariffId: NO_FREE_CALLS_TARIFF,
   });
-  const price = await baseCallPriceAt(page, request, KAZAN_CENTRE);
+  const price = await baseCallPriceAt(page, request, CENTRAL_POINT);
   // Help begins five seconds before the 30 base minutes end. The crew is moved on by hand,
   // each step once the panel of the one before has settled.
   await request.post('/__control/calls/script', {
@@ -323,7 +323,7 @@ test('a card bound on the bank page from the idle panel shows in its row on retu
   context,
   request,
 }) => {
-  await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   const idle = panel(page, 'isBase');
   await openSheet(page);
   await expect(idle.getByTestId('panel-card')).toHaveCount(1);
@@ -340,7 +340,7 @@ test("the idle panel opens no bank page that is not on the bank's origin", async
   context,
   request,
 }) => {
-  await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   for (const address of ['https://evil.example/add-card', 'javascript:alert(1)']) {
     await appRouter(page).push(`/main/add_payment_card_from_main/${encodeURIComponent(address)}`);
     await expect(page.getByTestId('bank-page-refused')).toContainText('Страница банка не открыта');

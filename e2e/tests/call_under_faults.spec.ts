@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { callInStandIn, callOnScreen, screenFollowsStandIn } from '../support/call_on_screen';
 import { expect, test } from '../support/fixtures';
-import { callButton, sentEvents, subscriberAtMain } from '../support/main_screen';
+import { CENTRAL_POINT, callButton, sentEvents, subscriberAtMain } from '../support/main_screen';
 import { hidePage, showPage } from '../support/page_visibility';
 import type { RunningStandIn } from '../support/stand_in';
 
@@ -212,7 +212,10 @@ test.describe('a live call under faults', () => {
     const { phone } = call;
     // Emulated geolocation gives a watch begun later (the worker's) a fix only when the
     // position moves: the person takes a step.
-    await context.setGeolocation({ latitude: 55.7901, longitude: 49.1301 });
+    await context.setGeolocation({
+      latitude: CENTRAL_POINT.latitude + 0.0001,
+      longitude: CENTRAL_POINT.longitude + 0.0001,
+    });
     await expect.poll(async () => (await positionTimes(request, phone)).length).toBeGreaterThan(0);
 
     await hidePage(page);

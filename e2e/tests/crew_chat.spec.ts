@@ -8,10 +8,9 @@ import {
   signInThroughApi,
 } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
+import { CENTRAL_POINT } from '../support/main_screen';
 import { bindCard } from '../support/payments';
 
-/** Inside a served district of Kazan. */
-const CALLER = { longitude: 49.12, latitude: 55.79 };
 /** A small blue square, as a picture picked from the gallery. */
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR4nGOQq7hDFcQwatCoQaMGjRo0atCoQQNvEAC4KUCuQXKeogAAAABJRU5ErkJggg==',
@@ -45,7 +44,9 @@ function startCall(baseURL: string, token: string, cardId: number): Promise<Sock
   });
   return new Promise((resolve) => {
     socket.on('confirmed', () => resolve(socket));
-    socket.on('connect', () => socket.emit('start', { credit_card_id: String(cardId), ...CALLER }));
+    socket.on('connect', () =>
+      socket.emit('start', { credit_card_id: String(cardId), ...CENTRAL_POINT }),
+    );
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { CENTRAL_POINT, OUTSIDE_CITY } from '../support/main_screen';
 
 type RouterWindow = Window & { __veltrix?: { router?: { currentPath(): string } } };
 
@@ -8,14 +9,10 @@ function currentPath(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as RouterWindow).__veltrix?.router?.currentPath());
 }
 
-/** Inside Kazan's seeded districts, and in Moscow, which the stand-in does not serve. */
-const IN_KAZAN = { latitude: 55.79, longitude: 49.13 };
-const IN_MOSCOW = { latitude: 55.75, longitude: 37.62 };
-
 test.describe('the location check at the end of onboarding', () => {
   test('inside a served city, skip leads straight to number entry', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(IN_KAZAN);
+    await context.setGeolocation(CENTRAL_POINT);
     await page.goto('/');
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     await page.getByRole('button', { name: 'ПРОПУСТИТЬ' }).click();
@@ -27,7 +24,7 @@ test.describe('the location check at the end of onboarding', () => {
     context,
   }) => {
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(IN_MOSCOW);
+    await context.setGeolocation(OUTSIDE_CITY);
     await page.goto('/');
     await page.getByRole('button', { name: 'ПРОПУСТИТЬ' }).click();
     const sheet = page.getByTestId('no-coverage-sheet');

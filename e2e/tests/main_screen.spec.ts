@@ -3,12 +3,15 @@ import { appRouter } from '../support/app_hooks';
 import { pullUntilTaken } from '../support/call_end';
 import { expect, test } from '../support/fixtures';
 import {
+  CENTRAL_POINT,
   callButton,
   dragBy,
-  KAZAN_CENTRE,
+  KNOWN_PLACES,
   mainMap,
   NEAR_DISTRICT_EDGE,
   pullKnob,
+  SEEDED_CITY,
+  SERVED_DISTRICTS,
   sentEvents,
   sheetTop,
   subscriberAtMain,
@@ -18,13 +21,10 @@ import {
 const CLOSED_SHEET_TOP = 812 - 108;
 const PUSHED_AWAY_TOP = 812 - 25;
 
-/** The seeded districts that take calls. */
+/** The seeded districts that take calls, as the map names their outlines. */
 const ACTIVE_DISTRICTS = [
-  'district_id_1',
-  'district_id_2',
-  'district_id_3',
-  'district_id_4',
-  'district_id_6',
+  `district_id_${SERVED_DISTRICTS.admiralteysky}`,
+  `district_id_${SERVED_DISTRICTS.central}`,
 ];
 
 async function coveredAndReady(page: Page) {
@@ -55,7 +55,7 @@ test('the map shows the districts; a drag out of them pushes the sheet away, bri
   });
   await expect.poll(() => sheetTop(page)).toBeCloseTo(CLOSED_SHEET_TOP, 0);
   await expect(address).not.toHaveValue(before);
-  await expect(address).toHaveValue('Казань');
+  await expect(address).toHaveValue(SEEDED_CITY.name);
   await expect(page.getByTestId('user-pin')).toHaveAttribute('data-look', 'user_pin_error');
   await expect(callButton(page).button).toHaveAttribute('data-blocked', 'true');
   await expect(page.getByTestId('call-button-face')).toHaveAttribute('data-active', 'false');
@@ -72,7 +72,7 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
   request,
 }) => {
   const sent = sentEvents(page);
-  const { phone } = await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  const { phone } = await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   await coveredAndReady(page);
   const { button, knob } = callButton(page);
 
@@ -126,7 +126,7 @@ test('a pull past half the track calls a crew, whose marker and road show; a rel
 
 test('the same call is made from the keyboard alone', async ({ page, context, request }) => {
   const sent = sentEvents(page);
-  const { phone } = await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  const { phone } = await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   await coveredAndReady(page);
   const { button, knob } = callButton(page);
   for (let press = 0; press < 12; press++) {
@@ -152,7 +152,7 @@ test('without a subscription the pull opens the subscription offer and the butto
   request,
 }) => {
   const sent = sentEvents(page);
-  await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE, subscribed: false });
+  await subscriberAtMain(page, context, request, { at: CENTRAL_POINT, subscribed: false });
   await coveredAndReady(page);
   const { knob } = callButton(page);
   await knob.focus();
@@ -173,7 +173,7 @@ test('back on the main screen opens the exit dialog, and "Отмена" leaves t
   context,
   request,
 }) => {
-  await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   await coveredAndReady(page);
   for (let time = 0; time < 2; time++) {
     await page.evaluate(() => history.back());
@@ -193,29 +193,31 @@ test("a typed address shows the geocoder's suggestions; the one chosen moves the
   context,
   request,
 }) => {
-  await subscriberAtMain(page, context, request, { at: KAZAN_CENTRE });
+  await subscriberAtMain(page, context, request, { at: CENTRAL_POINT });
   await coveredAndReady(page);
   const map = await mainMap(page);
   const address = page.getByRole('combobox', { name: 'Ваше местоположение' });
   // The address of the point first chosen, found by the reverse geocoder.
-  await expect(address).toHaveValue('улица Пушкина, 12');
+  await expect(address).toHaveValue(KNOWN_PLACES.nearCentralPoint.name);
+  const { street } = KNOWN_PLACES;
   await address.fill('');
-  await address.pressSequentially('Баум');
+  await address.pressSequentially('Рубин');
   const suggestions = page.getByRole('listbox');
-  await expect(suggestions.getByRole('option').first()).toContainText('улица Баумана');
+  await expect(suggestions.getByRole('option').first()).toContainText(street.name);
   await page.screenshot({ path: 'test-results/main-screen-suggestions.png' });
   await suggestions
-    .getByRole('option', { name: /улица Баумана/ })
+    .getByRole('option', { name: new RegExp(street.name) })
     .first()
     .click();
-  await expect(address).toHaveValue('улица Баумана');
+  await expect(address).toHaveValue(street.name);
   await expect(suggestions).toBeHidden();
-  // улица Баумана at 55.7897, 49.1197.
   await expect
     .poll(
       async () => {
         const point = await map.chosenPoint();
-        return point ? Math.hypot(point.latitude - 55.7897, point.longitude - 49.1197) : 1;
+        return point
+          ? Math.hypot(point.latitude - street.latitude, point.longitude - street.longitude)
+          : 1;
       },
       { timeout: 15_000 },
     )

@@ -10,9 +10,9 @@ import {
 } from '../support/call_end';
 import { expect, test } from '../support/fixtures';
 import {
+  CENTRAL_POINT,
   callButton,
   callCheckoutAnswered,
-  KAZAN_CENTRE,
   mainMap,
   mainScreenSettles,
   pullKnob,
@@ -90,7 +90,7 @@ test('a new person goes from the first launch through sign-in and a subscription
   await expect(geoInfo.getByRole('heading', { name: 'Доступ к вашим\nгеоданным' })).toBeVisible();
   await shot('02-location-access');
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(KAZAN_CENTRE);
+  await context.setGeolocation(CENTRAL_POINT);
   await geoInfo.getByRole('button', { name: 'Включить геолокацию' }).click();
 
   // Inside a served city: number entry, then the code the stand-in sent by SMS.
@@ -108,7 +108,7 @@ test('a new person goes from the first launch through sign-in and a subscription
   await expect(page.getByTestId('fill-details-screen').getByText('Заполните данные')).toBeVisible();
   await shot('04-registration');
   // The offer opens over the main screen, which settles under it.
-  const settled = mainScreenSettles(page, KAZAN_CENTRE, callChannelReady);
+  const settled = mainScreenSettles(page, CENTRAL_POINT, callChannelReady);
   await fillRegistration(page, { name: 'Петрова Мария', yearsAgo: 25, gender: 'FEMALE' });
 
   // The background and dialer checks pass in a browser, so the first launch goes on to the

@@ -109,7 +109,7 @@ describe('limits on real-time events', { timeout: SERVER_TEST_TIMEOUT_MS }, () =
     const { token } = await signedInClient(standIn, '+79123456789');
     const socket = await open(token);
     const dropped = nextEvent(socket, 'disconnect');
-    socket.emit('changePosition', { longitude: 49.1, latitude: 55.8, padding: 'x'.repeat(8000) });
+    socket.emit('changePosition', { longitude: 30.31, latitude: 59.93, padding: 'x'.repeat(8000) });
     expect((await dropped)[0]).toBe('transport close');
   });
 

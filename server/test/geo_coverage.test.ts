@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { type Caller, caller, paymentsStandIn } from './payments_helpers';
+import {
+  ADMIRALTEYSKY_POINT,
+  CENTRAL_POINT,
+  NOT_SERVED_POINT,
+  OUTSIDE_CITY,
+  OUTSIDE_DISTRICTS_POINT,
+  SEEDED_CITY,
+  type SeedPoint,
+} from './seed_points';
 
 let standIn: StandIn;
 let you: Caller;
@@ -12,39 +21,43 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const KREMLIN = { lat: 55.7986, lon: 49.106 };
-const KAZAN_OUTSKIRTS = { lat: 55.87, lon: 49.1 };
-const MOSCOW = { lat: 55.7558, lon: 37.6173 };
+const geo = (point: SeedPoint) => ({ lat: point.latitude, lon: point.longitude });
+const CENTRE = geo(CENTRAL_POINT);
+const OUTSIDE_DISTRICTS = geo(OUTSIDE_DISTRICTS_POINT);
+const MOSCOW = geo(OUTSIDE_CITY);
 
 const post = (url: string, payload: object, headers = {}) =>
   standIn.app.inject({ method: 'POST', url, payload, headers });
 
 describe('coverage of a point', () => {
   it.each([
-    ['the Kremlin, in an active district', KREMLIN, { can_call: true, district_id: 1, city_id: 1 }],
     [
-      'the east of Kazan, in an active district',
-      { lat: 55.79, lon: 49.22 },
-      { can_call: true, district_id: 4, city_id: 1 },
+      'the Central district',
+      CENTRE,
+      { can_call: true, district_id: 2, district_name: 'Центральный' },
     ],
     [
-      'the west bank, in a district not served yet',
-      { lat: 55.79, lon: 49.04 },
-      { can_call: false, district_id: 5, city_id: 1 },
+      'the Admiralteysky district',
+      geo(ADMIRALTEYSKY_POINT),
+      { can_call: true, district_id: 1, district_name: 'Адмиралтейский' },
+    ],
+    // Not a served district: named no more than a point outside the districts.
+    [
+      'a district not served yet',
+      geo(NOT_SERVED_POINT),
+      { can_call: false, district_id: null, district_name: null },
     ],
     [
-      'Kazan outside every district',
-      KAZAN_OUTSKIRTS,
-      { can_call: false, district_id: null, city_id: 1 },
+      'the city outside every district',
+      OUTSIDE_DISTRICTS,
+      { can_call: false, district_id: null, district_name: null },
     ],
-    [
-      'Naberezhnye Chelny',
-      { lat: 55.73, lon: 52.41 },
-      { can_call: true, district_id: 6, city_id: 2 },
-    ],
-  ])('%s', async (_name, geo, expected) => {
-    const reply = await post('/api/district/exists', { geo });
-    expect(reply.json()).toMatchObject({ result: true, data: expected });
+  ])('%s', async (_name, point, expected) => {
+    const reply = await post('/api/district/exists', { geo: point });
+    expect(reply.json()).toEqual({
+      result: true,
+      data: { ...expected, city_id: 1, city_name: SEEDED_CITY.name },
+    });
   });
 
   it('names no district and no city far from every served city', async () => {
@@ -57,34 +70,36 @@ describe('coverage of a point', () => {
   });
 
   it.each([
-    [KAZAN_OUTSKIRTS, { city: { id: 1, name: 'Казань', code: 'kazan' }, has_city: true }],
+    [OUTSIDE_DISTRICTS, { city: SEEDED_CITY, has_city: true }],
     [MOSCOW, { city: null, has_city: false }],
-  ])('tells whether %o is in a served city', async (geo, data) => {
-    expect((await post('/api/city/exists', { geo })).json()).toEqual({ result: true, data });
+  ])('tells whether %o is in a served city', async (point, data) => {
+    expect((await post('/api/city/exists', { geo: point })).json()).toEqual({ result: true, data });
   });
 });
 
 describe('served cities and districts', () => {
   it('lists the served cities', async () => {
     const reply = await standIn.app.inject({ url: '/api/cities' });
-    expect(reply.json().data.map((city: { name: string }) => city.name)).toEqual([
-      'Казань',
-      'Набережные Челны',
-    ]);
+    expect(reply.json().data).toEqual([SEEDED_CITY]);
   });
 
-  it('draws each district as a closed ring of [longitude, latitude] points', async () => {
+  it('draws the eighteen districts as closed rings of [longitude, latitude] points, two served', async () => {
     const { data } = (await standIn.app.inject({ url: '/api/districts' })).json() as {
-      data: { is_active: boolean; area: [number, number][][] }[];
+      data: { name: string; is_active: boolean; area: [number, number][][] }[];
     };
-    expect(new Set(data.map((district) => district.is_active))).toEqual(new Set([true, false]));
+    expect(data).toHaveLength(18);
+    expect(data.filter((district) => district.is_active).map((district) => district.name)).toEqual([
+      'Адмиралтейский',
+      'Центральный',
+    ]);
     for (const { area } of data) {
       const ring = area[0]!;
       expect(ring.at(0)).toEqual(ring.at(-1));
       for (const [lon, lat] of ring) {
-        expect(lon).toBeGreaterThan(48);
-        expect(lat).toBeGreaterThan(55);
-        expect(lat).toBeLessThan(56);
+        expect(lon).toBeGreaterThan(29.5);
+        expect(lon).toBeLessThan(30.8);
+        expect(lat).toBeGreaterThan(59.6);
+        expect(lat).toBeLessThan(60.3);
       }
     }
   });
@@ -95,10 +110,15 @@ describe('the tariff at a point', () => {
     post('/api/v1/client/tariff/current', { city_id: '', geo }, you.headers);
 
   it.each([
-    ['the centre, priced apart', KREMLIN, { base: 2500, step: 500 }],
+    ['the Central district, priced apart', CENTRE, { base: 2500, step: 500 }],
     [
-      'another district, at the newest terms',
-      { lat: 55.75, lon: 49.15 },
+      'the Admiralteysky district, at the newest terms',
+      geo(ADMIRALTEYSKY_POINT),
+      { base: 2000, step: 400 },
+    ],
+    [
+      'a district not served yet, as the rest of the city',
+      geo(NOT_SERVED_POINT),
       { base: 2000, step: 400 },
     ],
   ])('%s', async (_name, geo, price) => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { testStandIn } from './helpers';
+import { CENTRAL_POINT } from './seed_points';
 import { signIn } from './sign_in_helpers';
 
 let standIn: StandIn;
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const point = { geo: { lat: 55.79, lon: 49.12 } };
+const point = { geo: { lat: CENTRAL_POINT.latitude, lon: CENTRAL_POINT.longitude } };
 
 /** The SQL the stand-in compiles while answering the request. */
 async function compiledWhile(request: () => Promise<{ statusCode: number }>): Promise<string[]> {

@@ -6,10 +6,14 @@ import { createStandIn, type StandIn } from '../src/app';
 import { readSettings } from '../src/settings';
 import { control } from './payments_helpers';
 import { openSocket, signedInClient } from './realtime_helpers';
+import { CENTRAL_POINT, NOT_SERVED_POINT } from './seed_points';
 
-/** Inside an active district of Kazan (Вахитовский), and inside a district not served yet. */
-export const CALLER = { longitude: 49.12, latitude: 55.79 };
-export const OUTSIDE_COVERAGE = { longitude: 49.05, latitude: 55.8 };
+/** A caller in the Central district, and one in a district not served yet. */
+export const CALLER = { longitude: CENTRAL_POINT.longitude, latitude: CENTRAL_POINT.latitude };
+export const OUTSIDE_COVERAGE = {
+  longitude: NOT_SERVED_POINT.longitude,
+  latitude: NOT_SERVED_POINT.latitude,
+};
 
 /** Pauses short enough for a test and long enough to keep the events apart. */
 export const FAST = {

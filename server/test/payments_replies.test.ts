@@ -4,8 +4,9 @@ import type { z } from 'zod';
 import type { StandIn } from '../src/app';
 import { type Caller, caller, control, paymentsStandIn } from './payments_helpers';
 import * as wire from './payments_wire';
+import { CENTRAL_POINT } from './seed_points';
 
-const KREMLIN = { lat: 55.7986, lon: 49.106 };
+const CENTRE = { lat: CENTRAL_POINT.latitude, lon: CENTRAL_POINT.longitude };
 const CLIENT = '/api/v1/client';
 
 let standIn: StandIn;
@@ -38,10 +39,10 @@ describe('every operation answers the shape the app decodes (run in this order)'
   it.each<[string, Request, z.ZodType]>([
     ['cities', get('/api/cities'), wire.cities],
     ['districts', get('/api/districts'), wire.districts],
-    ['city check', send('POST', '/api/city/exists', () => ({ geo: KREMLIN })), wire.cityExists],
+    ['city check', send('POST', '/api/city/exists', () => ({ geo: CENTRE })), wire.cityExists],
     [
       'district check',
-      send('POST', '/api/district/exists', () => ({ geo: KREMLIN })),
+      send('POST', '/api/district/exists', () => ({ geo: CENTRE })),
       wire.districtExists,
     ],
     ['card list', get(`${CLIENT}/card/list?force=0`), wire.cardList],
@@ -72,7 +73,7 @@ describe('every operation answers the shape the app decodes (run in this order)'
     ['resume', send('POST', `${CLIENT}/subscription/resume-subscribe`), wire.subscriptionReply],
     [
       'tariff at a point',
-      send('POST', `${CLIENT}/tariff/current`, () => ({ city_id: '', geo: KREMLIN })),
+      send('POST', `${CLIENT}/tariff/current`, () => ({ city_id: '', geo: CENTRE })),
       wire.currentTariff,
     ],
     ['debts', get(`${CLIENT}/call/debit`), wire.debts],

@@ -25,7 +25,7 @@ class FakeNamespace extends EventEmitter {
   }
 }
 
-const at = (longitude: number) => ({ longitude, latitude: 55.8, direction: null });
+const at = (longitude: number) => ({ longitude, latitude: 59.93, direction: null });
 
 let log: PositionLog;
 let namespace: FakeNamespace;
@@ -52,8 +52,8 @@ describe('the test-control log of positions', () => {
   it('forgets a client 30 s after its last socket closed, unless it came back', () => {
     const [leaveA, leaveB] = [namespace.connect(7), namespace.connect(7)];
     const leaveOther = namespace.connect(8);
-    log.record(7, at(49.1), 0);
-    log.record(8, at(49.2), 0);
+    log.record(7, at(30.31), 0);
+    log.record(8, at(30.32), 0);
 
     leaveA();
     vi.advanceTimersByTime(60_000);

@@ -35,19 +35,23 @@ describe('test control of background tracking', () => {
     const socket = openSocket(address, 'client', { token: client.token, device_uid: 'uid-1' });
     sockets.push(socket);
     await nextEvent(socket, 'connect');
-    await socket.emitWithAck('changePosition', { longitude: 49.1, latitude: 55.79, direction: 90 });
-    await socket.emitWithAck('changePosition', { longitude: 200, latitude: 55.79, direction: 0 });
     await socket.emitWithAck('changePosition', {
-      longitude: 49.2,
-      latitude: 55.8,
+      longitude: 30.31,
+      latitude: 59.93,
+      direction: 90,
+    });
+    await socket.emitWithAck('changePosition', { longitude: 200, latitude: 59.93, direction: 0 });
+    await socket.emitWithAck('changePosition', {
+      longitude: 30.32,
+      latitude: 59.94,
       direction: null,
     });
     const refused = nextEvent(socket, 'error');
     await control(standIn, '/tokens/expire');
-    socket.emit('changePosition', { longitude: 49.3, latitude: 55.81, direction: 0 });
+    socket.emit('changePosition', { longitude: 30.33, latitude: 59.95, direction: 0 });
     await refused;
     const { positions } = await read(`/realtime/positions?phone=${encodeURIComponent(PHONE)}`);
-    expect(positions.map((p: { longitude: number }) => p.longitude)).toEqual([49.1, 49.2]);
+    expect(positions.map((p: { longitude: number }) => p.longitude)).toEqual([30.31, 30.32]);
     const { tokens } = await read(`/tokens/grants?phone=${encodeURIComponent(PHONE)}`);
     expect(tokens).toEqual([expect.objectContaining({ rotated: false, revoked: false })]);
   });

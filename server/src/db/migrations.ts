@@ -1,6 +1,6 @@
 import { CHAT_MIGRATION } from '../chat/chat_migration';
 import { DEMO_CLIENT_MIGRATION } from '../client_resources/demo_client_seed';
-import { GEO_MIGRATION } from '../geo/geo_migration';
+import { GEO_MIGRATION, SERVICE_AREA_MIGRATION } from '../geo/geo_migration';
 import { LIVE_CALL_MIGRATION, OFFER_LAPSES_MIGRATION } from '../live_call/live_call_migration';
 import { PAYMENTS_MIGRATION } from '../payments/payments_migration';
 import { REALTIME_MIGRATION } from '../realtime/realtime_migration';
@@ -167,4 +167,5 @@ export const migrations: readonly { id: string; sql: string }[] = [
   DEMO_CLIENT_MIGRATION,
   CHAT_MIGRATION,
   OFFER_LAPSES_MIGRATION,
+  SERVICE_AREA_MIGRATION,
 ];

@@ -1,8 +1,13 @@
 import { DEMO_CLIENT_SEEDS } from '../client_resources/demo_client_seed';
-import { GEO_SEEDS } from '../geo/geo_migration';
-import { LIVE_CALL_SEEDS } from '../live_call/live_call_migration';
+import { SERVICE_AREA_MIGRATION } from '../geo/geo_migration';
+import { seedServiceArea } from '../geo/geo_seed';
+import { seedSquads } from '../live_call/live_call_migration';
 import { PAYMENTS_SEEDS } from '../payments/payments_seeds';
-import { CALL_TARIFF_SEEDS } from '../tariffs/call_tariff_migration';
+import {
+  CALL_TARIFF_SEEDS,
+  clearCallTariffPlaces,
+  seedCallTariffPlaces,
+} from '../tariffs/call_tariff_migration';
 import { seedClientResources } from './client_resources_seed';
 import type { Db } from './database';
 import { BLOCKED_PHONE_SEED, PHONE_COUNTRY_SEED } from './sign_in_seed';
@@ -28,11 +33,17 @@ const seeds: Record<string, (db: Db) => void> = {
     });
   },
   '010_client_resources': seedClientResources,
-  ...GEO_SEEDS,
   ...PAYMENTS_SEEDS,
   ...CALL_TARIFF_SEEDS,
-  ...LIVE_CALL_SEEDS,
   ...DEMO_CLIENT_SEEDS,
+  // The served area, its tariffs' places and its crews, written once all their tables exist;
+  // a folder seeded with an earlier city moves here.
+  [SERVICE_AREA_MIGRATION.id]: (db) => {
+    clearCallTariffPlaces(db);
+    seedServiceArea(db);
+    seedCallTariffPlaces(db);
+    seedSquads(db);
+  },
 };
 
 export function seed(db: Db, migrationId: string): void {

@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import { seedGeo } from './geo_seed';
-
-/** The served cities with their regions, crew-search terms and district outlines. */
+/**
+ * The served cities with their regions, crew-search terms and district outlines; the service-area
+ * step below writes their rows.
+ */
 export const GEO_MIGRATION = {
   id: '020_geo',
   sql: `
@@ -60,4 +60,8 @@ export const GEO_MIGRATION = {
   `,
 } as const;
 
-export const GEO_SEEDS: Record<string, (db: Db) => void> = { [GEO_MIGRATION.id]: seedGeo };
+/**
+ * No schema of its own: the step writes the served area, Saint Petersburg, with its crews and
+ * the places its tariffs apply to, and moves a folder seeded with an earlier city there.
+ */
+export const SERVICE_AREA_MIGRATION = { id: '071_saint_petersburg', sql: '' } as const;

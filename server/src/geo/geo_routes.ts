@@ -45,19 +45,21 @@ export function geoRoutes(db: Db): FastifyPluginAsync {
       };
     });
 
-    // A call may be made only from an active district; a point in a city outside its districts
+    // A call may be made only from an active district. The reply names the served district at
+    // the point: a point in a district not served yet, like one in a city outside its districts,
     // names the city alone, so the app can tell "not in your area" from "not in your city".
     app.post('/api/district/exists', async (request) => {
       const { geo } = parseBody(geoCheckBody, request.body);
       const district = districtAt(db, geo);
       const city = district ? cityById(db, district.cityId) : cityAt(db, geo);
       if (!city) return { result: false, data: null, message: NOT_SERVED };
+      const served = district?.isActive ? district : undefined;
       return {
         result: true,
         data: {
-          can_call: district?.isActive === true,
-          district_id: district?.id ?? null,
-          district_name: district?.name ?? null,
+          can_call: served !== undefined,
+          district_id: served?.id ?? null,
+          district_name: served?.name ?? null,
           city_id: city.id,
           city_name: city.name,
         },

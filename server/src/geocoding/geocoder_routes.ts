@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import { cityAt, districtAt } from '../geo/geo_store';
 import { distanceM } from '../geo/point_in_ring';
 import { areaAddress, type Found, foundPlace, type PlaceFormat, placeJson } from './place_json';
-import { PLACES, type Place } from './places';
+import { PLACES, type Place, SEEDED_CITY_ADDRESS } from './places';
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 40;
@@ -75,7 +75,9 @@ const ABBREVIATIONS: Record<string, string> = { улица: 'ул', проспе
 
 function placeWords(place: Place): string[] {
   const base = words(
-    [place.name, place.houseNumber, place.road, place.suburb, 'Казань'].filter(Boolean).join(' '),
+    [place.name, place.houseNumber, place.road, place.suburb, SEEDED_CITY_ADDRESS.city]
+      .filter(Boolean)
+      .join(' '),
   );
   return [...base, ...base.flatMap((word) => ABBREVIATIONS[word] ?? [])];
 }

@@ -1,4 +1,4 @@
-import { KAZAN, type Place } from './places';
+import { type Place, SEEDED_CITY_ADDRESS } from './places';
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
 
@@ -41,9 +41,9 @@ const COUNTRY = { country: 'Россия', country_code: 'ru' };
 export function areaAddress(suburb: string | undefined): Record<string, string> {
   return {
     ...(suburb ? { suburb } : {}),
-    city: KAZAN.city,
-    state: KAZAN.state,
-    'ISO3166-2-lvl4': KAZAN.stateCode,
+    city: SEEDED_CITY_ADDRESS.city,
+    state: SEEDED_CITY_ADDRESS.state,
+    'ISO3166-2-lvl4': SEEDED_CITY_ADDRESS.stateCode,
   };
 }
 

@@ -92,62 +92,70 @@ export const OFFER_LAPSES_MIGRATION = {
   sql: `ALTER TABLE calls ADD COLUMN lapsed_squad_ids TEXT NOT NULL DEFAULT '[]';`,
 } as const;
 
-function seedSquads(db: Db): void {
+/**
+ * The crews with their organisations, brought to the seed in place by id (a folder seeded
+ * before keeps its calls' crews): three wait at the edges of the served districts.
+ */
+export function seedSquads(db: Db): void {
   const organization = db.prepare(
-    'INSERT INTO squad_organizations (id, name, logo, phone) VALUES (?, ?, NULL, ?)',
+    `INSERT INTO squad_organizations (id, name, logo, phone) VALUES (?, ?, NULL, ?)
+     ON CONFLICT (id) DO UPDATE SET name = excluded.name, phone = excluded.phone`,
   );
-  organization.run(1, 'ЧОП «Барс»', '+78432000101');
-  organization.run(2, 'ЧОО «Кремль-Охрана»', '+78432000202');
+  organization.run(1, 'ЧОП «Барс»', '+78122000101');
+  organization.run(2, 'ЧОО «Нева-Охрана»', '+78122000202');
   const squad = db.prepare(
     `INSERT INTO squads (id, squad_number, phone, organization_id, duty_fio, duty_phone,
        duty_photo_url, count_people_in_squad, car_number, car_color, car_model, base_longitude,
-       base_latitude, is_active) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 1)`,
+       base_latitude, is_active) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 1)
+     ON CONFLICT (id) DO UPDATE SET squad_number = excluded.squad_number,
+       phone = excluded.phone, organization_id = excluded.organization_id,
+       duty_fio = excluded.duty_fio, duty_phone = excluded.duty_phone,
+       count_people_in_squad = excluded.count_people_in_squad,
+       car_number = excluded.car_number, car_color = excluded.car_color,
+       car_model = excluded.car_model, base_longitude = excluded.base_longitude,
+       base_latitude = excluded.base_latitude`,
   );
-  // Three crews waiting at the edges of the served centre.
+  // By Chernyshevskaya in the centre, on the Fontanka in Admiralteysky, by Zvenigorodskaya.
   squad.run(
     1,
     '101',
-    '+79170000101',
+    '+79110000101',
     1,
-    'Хайруллин Марат Ильдарович',
-    '+79170001101',
+    'Кузнецов Андрей Викторович',
+    '+79110001101',
     2,
-    'А101МР116',
+    'А101МР78',
     'Белый',
     'Lada Vesta',
-    49.1,
-    55.785,
+    30.365,
+    59.94,
   );
   squad.run(
     2,
     '102',
-    '+79170000102',
+    '+79110000102',
     1,
     'Смирнов Алексей Петрович',
-    '+79170001102',
+    '+79110001102',
     3,
-    'В202КС116',
+    'В202КС98',
     'Серый',
     'Škoda Octavia',
-    49.14,
-    55.82,
+    30.305,
+    59.92,
   );
   squad.run(
     3,
     '201',
-    '+79170000201',
+    '+79110000201',
     2,
-    'Галиев Рустем Айратович',
-    '+79170001201',
+    'Волков Дмитрий Сергеевич',
+    '+79110001201',
     2,
-    'Е303ТТ116',
+    'Е303ТТ178',
     'Чёрный',
     'Toyota Camry',
-    49.2,
-    55.8,
+    30.345,
+    59.918,
   );
 }
-
-export const LIVE_CALL_SEEDS: Record<string, (db: Db) => void> = {
-  [LIVE_CALL_MIGRATION.id]: seedSquads,
-};

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { SEEDED_AT } from '../geo/geo_seed';
+import { SEEDED_AT, SEEDED_CITY } from '../geo/geo_seed';
 
 /** Call tariffs: a head record, its detail for some cities, and versioned price terms. */
 export const CALL_TARIFF_MIGRATION = {
@@ -81,16 +81,6 @@ function seedCallTariffs(db: Db): void {
   );
   detail.run(1, 1, 540, 20, ...at);
   detail.run(2, 2, 420, 20, ...at);
-  const city = db.prepare(
-    'INSERT INTO call_tariff_detail_cities (tariff_detail_id, city_id) VALUES (?, ?)',
-  );
-  city.run(1, 1);
-  city.run(1, 2);
-  city.run(2, 1);
-  // The historic centre (Вахитовский) costs more to reach.
-  db.prepare(
-    'INSERT INTO district_call_tariffs (district_id, tariff_detail_id) VALUES (1, 2)',
-  ).run();
   const term = db.prepare(
     `INSERT INTO call_tariff_terms (id, tariff_detail_id, version, cost_delivery, cost_base_time,
        cost_ext_time, duration_base_time, duration_ext_time, old_cost_delivery, old_cost_base_time,
@@ -105,3 +95,24 @@ function seedCallTariffs(db: Db): void {
 export const CALL_TARIFF_SEEDS: Record<string, (db: Db) => void> = {
   [CALL_TARIFF_MIGRATION.id]: seedCallTariffs,
 };
+
+/** Lets the cities and districts go that the tariffs were bound to, before they are replaced. */
+export function clearCallTariffPlaces(db: Db): void {
+  db.prepare('DELETE FROM district_call_tariffs').run();
+  db.prepare('DELETE FROM call_tariff_detail_cities').run();
+}
+
+/**
+ * Where each tariff applies: both in the served city, the centre's in the Central district,
+ * which costs more to reach; the standard one everywhere else (Admiralteysky among them).
+ */
+export function seedCallTariffPlaces(db: Db): void {
+  const city = db.prepare(
+    'INSERT INTO call_tariff_detail_cities (tariff_detail_id, city_id) VALUES (?, ?)',
+  );
+  city.run(1, SEEDED_CITY.id);
+  city.run(2, SEEDED_CITY.id);
+  db.prepare(
+    'INSERT INTO district_call_tariffs (district_id, tariff_detail_id) VALUES (2, 2)',
+  ).run();
+}

@@ -33,8 +33,11 @@ export class ScriptedGeolocation implements Geolocation, PositionWatch {
   serviceEnabled = true;
   /** The person's answer to the request to switch location on. */
   answerToServiceRequest = true;
-  /** Given in turn, one per request; the last one is repeated once the script runs out. */
-  positions: Position[] = [positionAt(55.7963, 49.1088)];
+  /**
+   * Given in turn, one per request; the last one is repeated once the script runs out. At
+   * first on Palace Square, the centre of the city the service works in.
+   */
+  positions: Position[] = [positionAt(59.9386, 30.3141)];
   /** Operations that throw as a broken platform would. */
   readonly failing = new Set<GeolocationOperation>();
   readonly calls: GeolocationOperation[] = [];

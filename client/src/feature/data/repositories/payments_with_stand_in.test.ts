@@ -6,6 +6,7 @@ import { PaymentType } from '../../../components/enums/payment_type';
 import { ClientFailure } from '../../../core/error/failures/client_failure';
 import type { Failure } from '../../../core/error/failures/failure';
 import type { Result } from '../../../core/usecases/result';
+import { CENTRAL_POINT, OUTSIDE_CITY } from '../../../test_support/served_city';
 import { type StandInSession, signInToStandIn } from '../../../test_support/stand_in_session';
 import {
   cardAddUseCaseProvider,
@@ -236,8 +237,12 @@ describe('debts', () => {
 
 describe('the call tariff', () => {
   it.each([
-    ['inside a served district', { lat: 55.79, lon: 49.12 }, true],
-    ['outside every city', { lat: 55.7558, lon: 37.6173 }, false],
+    [
+      'inside a served district',
+      { lat: CENTRAL_POINT.latitude, lon: CENTRAL_POINT.longitude },
+      true,
+    ],
+    ['outside every city', { lat: OUTSIDE_CITY.latitude, lon: OUTSIDE_CITY.longitude }, false],
   ])('prices a point %s: %s', async (_case, point, priced) => {
     const { container } = await signInToStandIn(standIn);
     const tariff = valueIn(

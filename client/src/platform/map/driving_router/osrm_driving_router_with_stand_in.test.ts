@@ -2,14 +2,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../../../e2e/support/stand_in';
 import { getCallPolylineMapObjectRouteProvider } from '../../../feature/presentation/state/client/call_route/call_route_provider';
+import { CENTRAL_POINT, CITY_CENTRE } from '../../../test_support/served_city';
 import { createTestContainer } from '../../../test_support/test_container';
 import { FakeClock } from '../../clock/fake_clock';
 import { drivingRouterProvider } from './driving_router_provider';
 import { OsrmDrivingRouter } from './osrm_driving_router';
 
-/** Two points inside the stand-in's first city. */
-const CREW = { latitude: 55.7963, longitude: 49.1088 };
-const CALLER = { latitude: 55.7887, longitude: 49.1221 };
+/** Two points inside the stand-in's city. */
+const CREW = CITY_CENTRE;
+const CALLER = CENTRAL_POINT;
 /** The open sea: no road anywhere near. */
 const NOWHERE = { latitude: 0.5, longitude: -30.25 };
 

@@ -9,6 +9,7 @@ import type { Failure } from '../../../../core/error/failures/failure';
 import { ServerFailure } from '../../../../core/error/failures/server_failure';
 import { UnimplementedFailure } from '../../../../core/error/failures/unimplemented_failure';
 import type { Result } from '../../../../core/usecases/result';
+import { CENTRAL_POINT } from '../../../../test_support/served_city';
 import {
   controlOf,
   freshPhone,
@@ -280,9 +281,9 @@ const operations: readonly Operation[] = [
     method: 'POST',
     path: '/api/v1/client/tariff/current',
     run: (s) =>
-      s.container
-        .read(getCurrentTariffUseCaseProvider)
-        .call({ model: { cityId: '', geo: { lat: 55.7963, lon: 49.1088 } } }),
+      s.container.read(getCurrentTariffUseCaseProvider).call({
+        model: { cityId: '', geo: { lat: CENTRAL_POINT.latitude, lon: CENTRAL_POINT.longitude } },
+      }),
     good: (value) =>
       expect(value).toMatchObject({
         result: true,

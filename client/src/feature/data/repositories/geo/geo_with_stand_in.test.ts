@@ -8,6 +8,15 @@ import {
   positionAt,
   ScriptedGeolocation,
 } from '../../../../platform/geolocation';
+import {
+  ADMIRALTEYSKY_POINT,
+  CENTRAL_POINT,
+  CITY_CENTRE,
+  NOT_SERVED_POINT,
+  OUTSIDE_CITY,
+  OUTSIDE_DISTRICTS_POINT,
+  SEEDED_CITY,
+} from '../../../../test_support/served_city';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import {
   geoCoverageUseCaseProvider,
@@ -39,20 +48,23 @@ function valueIn<T>(result: Result<T>): T {
   return result.value;
 }
 
-const VAKHITOVSKY = { latitude: 55.79, longitude: 49.12 };
-const KIROVSKY_NOT_SERVED_YET = { latitude: 55.8, longitude: 49.04 };
-const KAZAN_OUTSKIRTS = { latitude: 55.7, longitude: 49.3 };
-const MOSCOW = { latitude: 55.7558, longitude: 37.6173 };
+const MOSCOW = OUTSIDE_CITY;
 
 describe('coverage of a point', () => {
   it.each([
-    ['inside an active district', VAKHITOVSKY, true, 'Вахитовский'],
-    ['inside a district not served yet', KIROVSKY_NOT_SERVED_YET, false, 'Кировский'],
-    ['in the city outside its districts', KAZAN_OUTSKIRTS, false, null],
+    ['inside the Central district', CENTRAL_POINT, true, 'Центральный'],
+    ['inside the Admiralteysky district', ADMIRALTEYSKY_POINT, true, 'Адмиралтейский'],
+    // A district not served yet is named no more than the city outside its districts.
+    ['inside a district not served yet', NOT_SERVED_POINT, false, null],
+    ['in the city outside its districts', OUTSIDE_DISTRICTS_POINT, false, null],
   ])('%s: a call may be made: %s', async (_case, point, canCall, district) => {
     const container = appAt();
     const reply = valueIn(await container.read(isExistsDistrictUseCaseProvider).call(point));
-    expect(reply.data).toMatchObject({ canCall, districtName: district, cityName: 'Казань' });
+    expect(reply.data).toMatchObject({
+      canCall,
+      districtName: district,
+      cityName: SEEDED_CITY.name,
+    });
   });
 
   it('is refused outside every served city', async () => {
@@ -62,7 +74,11 @@ describe('coverage of a point', () => {
   });
 
   it.each([
-    ['in Kazan', positionAt(55.7963, 49.1088), 'Казань'],
+    [
+      'in the seeded city',
+      positionAt(CITY_CENTRE.latitude, CITY_CENTRE.longitude),
+      SEEDED_CITY.name,
+    ],
     ['in Moscow', positionAt(MOSCOW.latitude, MOSCOW.longitude), null],
   ])('finds the served city of the phone %s', async (_case, position, city) => {
     const container = appAt();
@@ -73,13 +89,16 @@ describe('coverage of a point', () => {
 
   it('checks where the phone is, from its second reading', async () => {
     const phone = new ScriptedGeolocation();
-    phone.positions = [positionAt(MOSCOW.latitude, MOSCOW.longitude), positionAt(55.79, 49.12)];
+    phone.positions = [
+      positionAt(MOSCOW.latitude, MOSCOW.longitude),
+      positionAt(CENTRAL_POINT.latitude, CENTRAL_POINT.longitude),
+    ];
     const container = appAt(phone);
     const position = valueIn(
       await container.read(getPositionOftenUseCaseProvider).call({ count: POSITION_READINGS }),
     );
     const reply = valueIn(await container.read(geoCoverageUseCaseProvider).call(position));
-    expect(reply.data.city?.name).toBe('Казань');
+    expect(reply.data.city?.name).toBe(SEEDED_CITY.name);
   });
 });
 
@@ -89,17 +108,17 @@ describe('the served geography', () => {
     const districts =
       valueIn(await container.read(getAllDistrictsUseCaseProvider).call()).data ?? [];
     expect(districts.map((district) => [district.name, district.isActive])).toContainEqual([
-      'Кировский',
+      'Петроградский',
       false,
     ]);
-    const vakhitovsky = districts.find((district) => district.name === 'Вахитовский');
-    expect(vakhitovsky?.isActive).toBe(true);
-    // Read from [longitude, latitude]: the outline lies around Kazan, not in the Indian Ocean.
-    for (const point of vakhitovsky?.area ?? []) {
-      expect(point.latitude).toBeCloseTo(55.79, 0);
-      expect(point.longitude).toBeCloseTo(49.13, 0);
+    const central = districts.find((district) => district.name === 'Центральный');
+    expect(central?.isActive).toBe(true);
+    // Read from [longitude, latitude]: the outline lies around the city, not in the Indian Ocean.
+    for (const point of central?.area ?? []) {
+      expect(point.latitude).toBeCloseTo(CENTRAL_POINT.latitude, 1);
+      expect(point.longitude).toBeCloseTo(CENTRAL_POINT.longitude, 1);
     }
-    expect(vakhitovsky?.area.length).toBeGreaterThan(3);
+    expect(central?.area.length).toBeGreaterThan(3);
   });
 
   it('loads the served cities once, when first read', async () => {
@@ -114,8 +133,7 @@ describe('the served geography', () => {
     });
     const state = container.read(citiesProvider);
     expect(state.kind === 'done' && state.data.map((city) => city.name)).toEqual([
-      'Казань',
-      'Набережные Челны',
+      SEEDED_CITY.name,
     ]);
   });
 

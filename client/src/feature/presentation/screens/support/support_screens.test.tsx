@@ -8,6 +8,7 @@ import { FakeClock } from '../../../../platform/clock';
 import { fakeDeviceInfo } from '../../../../platform/device_info/fake_device_info';
 import { type Override, ProviderScope } from '../../../../platform/providers';
 import { RouterView, StackRouter } from '../../../../platform/router';
+import { CITY_CENTRE } from '../../../../test_support/served_city';
 import { signUpAtStandIn } from '../../../../test_support/stand_in_session';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import {
@@ -21,8 +22,8 @@ import {
 import { SupportCallAmountScreen } from './support_call_amount_screen';
 import { SupportPermissionsOptionsScreen } from './support_permissions_options_screen';
 
-/** Central Kazan, inside a district the stand-in covers. */
-const KAZAN = { lat: 55.7963, lon: 49.1088 };
+/** The seeded city's centre, inside a district the stand-in covers. */
+const IN_CITY = { lat: CITY_CENTRE.latitude, lon: CITY_CENTRE.longitude };
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -73,12 +74,12 @@ describe('the call price page', () => {
       await fetch(`${standIn.url}/api/v1/client/tariff/current`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-        body: JSON.stringify({ city_id: '', geo: KAZAN }),
+        body: JSON.stringify({ city_id: '', geo: IN_CITY }),
       })
     ).json()) as { data: { tariff_detail_term: { cost_delivery: number; cost_ext_time: number } } };
     const { cost_delivery: base, cost_ext_time: perMinute } = tariff.data.tariff_detail_term;
 
-    container.read(currentTariffProvider.notifier).loadDataDebounce(KAZAN);
+    container.read(currentTariffProvider.notifier).loadDataDebounce(IN_CITY);
     await act(() => clock.advance(CURRENT_TARIFF_DEBOUNCE_MS));
     await waitFor(() => expect(screen.getByTestId('base-price').textContent).toBe(`${base} ₽`));
     expect(screen.getByTestId('per-minute').textContent).toBe(`1 мин = ${perMinute} ₽`);

@@ -12,6 +12,7 @@ import type { DrivingRouter } from '../../../../platform/map/driving_router/driv
 import { FakeDrivingRouter } from '../../../../platform/map/driving_router/fake_driving_router';
 import type { FakeMapController } from '../../../../platform/map/fake_map_controller';
 import type { ProviderContainer } from '../../../../platform/providers';
+import { ADMIRALTEYSKY_POINT } from '../../../../test_support/served_city';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { authorizationProvider } from '../authorization/authorization_provider';
 import { gbrChatLinkProvider } from '../chat/gbr_chat_link';
@@ -89,10 +90,14 @@ async function connected(router?: DrivingRouter): Promise<Connected> {
 }
 
 const PLACE = { longitude: IN_CITY.longitude, latitude: IN_CITY.latitude, direction: null };
-const CREW = { longitude: 49.1, latitude: 55.785, direction: 90 };
+const CREW = {
+  longitude: ADMIRALTEYSKY_POINT.longitude,
+  latitude: ADMIRALTEYSKY_POINT.latitude,
+  direction: 90,
+};
 const SQUAD = {
   position: CREW,
-  duty: { fio: 'Хайруллин Марат Ильдарович', car_number: 'А101МР116' },
+  duty: { fio: 'Кузнецов Андрей Викторович', car_number: 'А101МР78' },
 };
 const record = (state: string, extra: Record<string, unknown> = {}) => ({
   id: '900',
@@ -123,14 +128,14 @@ describe('the crew accepts ("confirmed")', REAL_TIME_TEST, () => {
       data: record('squadWaiting', { squad: SQUAD }),
       shown: /^map:client_point,start_client_point,call_route_900$/,
       cameraFits: 1,
-      crew: 'А101МР116,Хайруллин Марат Ильдарович',
+      crew: 'А101МР78,Кузнецов Андрей Викторович',
     },
     {
       what: 'without a crew position: the start marker only, no road and no camera move',
       data: record('squadWaiting', { squad: { duty: SQUAD.duty } }),
       shown: /^map:start_client_point$/,
       cameraFits: 0,
-      crew: 'А101МР116,Хайруллин Марат Ильдарович',
+      crew: 'А101МР78,Кузнецов Андрей Викторович',
     },
     {
       what: 'of a call already finished: the crew marker only',
@@ -191,7 +196,7 @@ describe('payloads the channel reads', REAL_TIME_TEST, () => {
     await acceptanceReported(app, clock);
     const before = app.log.length;
 
-    await emit('squadPositionChanged', { longitude: 49.2, direction: 10 });
+    await emit('squadPositionChanged', { longitude: 30.32, direction: 10 });
 
     expect(app.log.slice(before)).toEqual([]);
   });

@@ -9,11 +9,12 @@ import {
 } from '../../../../platform/geolocation';
 import { NominatimGeocoder } from '../../../../platform/map/geocoder/nominatim_geocoder';
 import { mapViewContext } from '../../../../platform/map/map_view_context';
+import { CITY_CENTRE, KNOWN_PLACES, SEEDED_CITY } from '../../../../test_support/served_city';
 import { createTestContainer } from '../../../../test_support/test_container';
 import { mainProvider } from './main_provider';
 import { geocoderProvider } from './map_services';
 
-const KAZAN = { latitude: 55.7963, longitude: 49.1088 };
+const { hermitage, street } = KNOWN_PLACES;
 const CONTEXT = mapViewContext(375, 812, 2);
 
 let standIn: RunningStandIn;
@@ -25,7 +26,7 @@ afterAll(() => standIn?.stop());
 function mainOverStandIn() {
   const clock = new FakeClock(Date.now());
   const phone = new ScriptedGeolocation();
-  phone.positions = [positionAt(KAZAN.latitude, KAZAN.longitude)];
+  phone.positions = [positionAt(CITY_CENTRE.latitude, CITY_CENTRE.longitude)];
   const container = createTestContainer({
     clock,
     apiUrl: standIn.url,
@@ -41,22 +42,24 @@ describe('the address search against the stand-in', () => {
   it('suggests the street and its houses for a typed street name, near the user', async () => {
     const { container, main } = mainOverStandIn();
     await main.loadData();
-    main.textController.setText('Баумана');
+    main.textController.setText('Рубинштейна');
     await main.searchByText(CONTEXT);
     const tooltips = main.model.suggestions.map((item) => item.tooltip);
-    expect(tooltips).toContain('Улица - Казань, улица Баумана');
-    expect(tooltips.some((text) => /^Адрес - Казань, улица Баумана, \d+/.test(text))).toBe(true);
+    expect(tooltips).toContain(`Улица - ${SEEDED_CITY.name}, ${street.name}`);
+    const house = new RegExp(`^Адрес - ${SEEDED_CITY.name}, ${street.name}, \\d+`);
+    expect(tooltips.some((text) => house.test(text))).toBe(true);
     container.dispose();
   });
 
   it('writes the address under the pin into the field, and leaves it for a point with none', async () => {
     const { container, main } = mainOverStandIn();
     await main.loadData();
-    await main.searchByGeo({ latitude: 55.7987, longitude: 49.1064 });
-    expect(main.textController.text).toBe('Казанский Кремль');
-    expect(main.textController.selection).toEqual({ start: 16, end: 16 });
+    await main.searchByGeo(hermitage);
+    expect(main.textController.text).toBe(hermitage.name);
+    const end = hermitage.name.length;
+    expect(main.textController.selection).toEqual({ start: end, end });
     await main.searchByGeo({ latitude: 10, longitude: 10 });
-    expect(main.textController.text).toBe('Казанский Кремль');
+    expect(main.textController.text).toBe(hermitage.name);
     container.dispose();
   });
 });

@@ -16,6 +16,7 @@ import { FakeClock } from '../../../../platform/clock/fake_clock';
 import type { Override, ProviderContainer } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
 import { FakeConnectivity } from '../../../../test_support/fake_connectivity';
+import { CITY_CENTRE } from '../../../../test_support/served_city';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import { CallEvents } from '../../../data/datasources/call/remote/call_events';
 import { StatusEvents } from '../../../data/datasources/status/remote/status_events';
@@ -40,8 +41,8 @@ import { STATUS_ACK_WAIT_MS, statusProvider } from './status_provider';
 import { userPositionSourceProvider } from './user_position_source';
 
 const CLIENT_SECRET = readBuildSettings({}).clientSecret;
-/** The centre of the stand-in's first city, so the service judges the point to be in it. */
-const IN_CITY = { latitude: 55.7963, longitude: 49.1088 };
+/** The centre of the stand-in's city, so the service judges the point to be in it. */
+const IN_CITY = CITY_CENTRE;
 /** The stand-in answers in real time; a reconnection can take a few seconds. */
 const REAL_TIME_TEST = { timeout: 60_000 };
 

@@ -27,6 +27,7 @@ import { mapViewContext } from '../../../../../platform/map/map_view_context';
 import type { Override, ProviderContainer } from '../../../../../platform/providers';
 import { StackRouter } from '../../../../../platform/router';
 import { InMemorySecureStore } from '../../../../../platform/secure_store/in_memory_secure_store';
+import { CITY_CENTRE } from '../../../../../test_support/served_city';
 import {
   type StandInTokens,
   controlOf as sessionControlOf,
@@ -49,8 +50,8 @@ import { panelProvider } from '../../main/panel/panel_provider';
 import { callSocketProvider } from '../call_socket_provider';
 import { currentSocketPaymentProvider } from '../current_socket_payment/current_socket_payment_provider';
 
-/** The centre of the stand-in's first city: a served district with a tariff. */
-export const IN_CITY: MapPoint = { latitude: 55.7963, longitude: 49.1088 };
+/** The centre of the stand-in's city: a served district with a tariff. */
+export const IN_CITY: MapPoint = CITY_CENTRE;
 
 const CLIENT = { id: '1', secret: readBuildSettings({}).clientSecret };
 

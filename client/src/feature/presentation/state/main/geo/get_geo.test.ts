@@ -7,12 +7,13 @@ import {
   positionAt,
   ScriptedGeolocation,
 } from '../../../../../platform/geolocation';
+import { CENTRAL_POINT, OUTSIDE_CITY } from '../../../../../test_support/served_city';
 import { createTestContainer, FakeNetworkInfo } from '../../../../../test_support/test_container';
 import { getGeoProvider } from './get_geo_provider';
 
-/** Inside Kazan's seeded districts, and far from every served city. */
-const IN_KAZAN = positionAt(55.79, 49.13);
-const IN_MOSCOW = positionAt(55.75, 37.62);
+/** Inside the seeded city's districts, and far from every served city. */
+const IN_CITY = positionAt(CENTRAL_POINT.latitude, CENTRAL_POINT.longitude);
+const IN_MOSCOW = positionAt(OUTSIDE_CITY.latitude, OUTSIDE_CITY.longitude);
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -22,7 +23,7 @@ afterAll(() => standIn?.stop());
 
 function setUp(apiUrl = standIn.url) {
   const phone = new ScriptedGeolocation();
-  phone.positions = [IN_KAZAN];
+  phone.positions = [IN_CITY];
   const container = createTestContainer({
     apiUrl,
     networkInfo: new FakeNetworkInfo(),
@@ -41,9 +42,9 @@ function setUp(apiUrl = standIn.url) {
 describe('the location check before sign-in', () => {
   it('ends in done with the second reading inside a served city', async () => {
     const { phone, geo, state, kinds } = setUp();
-    phone.positions = [IN_MOSCOW, IN_KAZAN];
+    phone.positions = [IN_MOSCOW, IN_CITY];
     await geo().getLoadingPermissionStatus();
-    expect(state()).toEqual({ kind: 'done', position: IN_KAZAN });
+    expect(state()).toEqual({ kind: 'done', position: IN_CITY });
     expect(kinds).toEqual(['loading', 'done']);
   });
 
@@ -57,7 +58,7 @@ describe('the location check before sign-in', () => {
   it('counts a city check that cannot reach the server as outside coverage', async () => {
     const { geo, state } = setUp('http://127.0.0.1:9');
     await geo().getLoadingPermissionStatus();
-    expect(state()).toEqual({ kind: 'noCoverage', position: IN_KAZAN });
+    expect(state()).toEqual({ kind: 'noCoverage', position: IN_CITY });
   });
 
   it.each<[string, (phone: ScriptedGeolocation) => void, string]>([
