@@ -112,6 +112,16 @@ describe('the worker loop', () => {
     expect(env.sockets.last.sent('checkout')[0]?.args).toEqual(['']);
   });
 
+  it('goes on without a notice while checkout reports a state it does not know', async () => {
+    const env = workerHarness();
+    env.server.checkout = 'squadDelayed';
+    await env.start();
+    await env.advance(3 * POSITION_INTERVAL_MS);
+    expect(env.shown).toEqual([]);
+    expect(env.service.stops).toBe(0);
+    expect(env.handler.lastClient?.socketCall).toMatchObject({ id: CALL_ID, state: null });
+  });
+
   it.each<[CallStateEnum, string]>([
     ['squadWaiting', 'Экипаж принял вызов'],
     ['helpProvided', 'Экипаж прибыл'],

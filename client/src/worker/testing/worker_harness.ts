@@ -29,8 +29,11 @@ import {
 export const GRANT_DELAY_MS = 200;
 export const CALL_ID = '41';
 
-/** The server's word on the client's call at "checkout": a state, no call, or no answer. */
-export type CheckoutScript = CallStateEnum | 'noCall' | 'silent';
+/**
+ * The server's word on the client's call at "checkout": a state (one a newer server may name
+ * among them), no call, or no answer.
+ */
+export type CheckoutScript = CallStateEnum | 'squadDelayed' | 'noCall' | 'silent';
 
 /**
  * A worker's task handler in its own container, with the page and the server played by
