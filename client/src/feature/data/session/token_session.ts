@@ -168,11 +168,20 @@ export class TokenSessionImpl implements TokenSource {
     return this.#generation;
   }
 
-  /** Clears both tokens and tells the other realms; a refresh under way cannot bring them back. */
+  /**
+   * A logout has begun here: the other realms are told at once, before the server is, and a
+   * refresh under way cannot bring the tokens back. Nobody else reads the store on that word,
+   * so the pair may stay until `signOut` clears it.
+   */
+  beginSignOut(): void {
+    this.#forget();
+    this.#broadcast?.tell('signedOut');
+  }
+
+  /** Clears both tokens; a refresh under way cannot bring them back. */
   async signOut(): Promise<void> {
     this.#forget();
     await this.pair.clear();
-    this.#broadcast?.tell('signedOut');
   }
 
   /** Ends what this realm holds of the session; the store is left as the other realm wrote it. */

@@ -75,18 +75,20 @@ export class Authorization extends Notifier<AuthorizationState> {
   }
 
   /**
-   * Tells the server, waiting at most `LOGOUT_WAIT_MS`, then clears both tokens and signs out
-   * whatever the server said or failed to say.
+   * Tells the other tabs and the worker, then the server, waiting at most `LOGOUT_WAIT_MS`,
+   * then clears both tokens and signs out whatever the server said or failed to say.
    */
   async logOut(): Promise<void> {
     const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
+    // The other tabs and the worker let go at once, whatever the server takes to answer.
+    this.#holdsSession = false;
+    this.#session.beginSignOut();
     // The client feature's code is the menu's, loaded by then; the first screen never needs it.
     // Should it fail to load, the logout goes on as after any failed request.
     const request = import('../../../domain/client_domain_module').then(
       ({ logoutUseCaseProvider }) => this.ref.read(logoutUseCaseProvider).call(),
     );
     await waitAtMost(request, LOGOUT_WAIT_MS, this.ref.read(clockProvider));
-    this.#holdsSession = false;
     await this.#session.signOut();
     this.setState(AuthorizationState.notFirstUnAuthorize(false, false, isFirstKeyValue));
   }
