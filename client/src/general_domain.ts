@@ -49,6 +49,7 @@ import { SystemClock } from './platform/clock/system_clock';
 import type { DeviceInfo } from './platform/device_info';
 import { createExclusiveLock, type ExclusiveLock } from './platform/locks';
 import { futureProvider, type ProviderContainer, provider } from './platform/providers';
+import { sessionBroadcastProvider } from './platform/session_broadcast';
 import type { SessionRecorder } from './platform/session_recording';
 
 /*
@@ -142,7 +143,14 @@ export const dioServiceProvider = provider<DioService>(
       const client = await ref.read(dioProvider.future);
       return new stack.DioServiceImpl(client, [
         new stack.ApiInterceptor(session),
-        new stack.AuthInterceptor(session, client, clock, stack.AUTH_MAX_ATTEMPTS),
+        // A refused request waits for the token no longer than a grant may take.
+        new stack.AuthInterceptor(
+          session,
+          client,
+          clock,
+          ref.read(buildSettingsProvider).tokenGrantTimeoutMs,
+          stack.AUTH_MAX_ATTEMPTS,
+        ),
       ]);
     });
     // The version check's reply may already be on its way, asked for by the page itself.
@@ -179,16 +187,14 @@ export const apiServiceProvider = provider<ApiService>(
 
 /**
  * A grant runs under the lock that every refresh of page and worker waits for, so a grant whose
- * reply never comes must not hold it for ever: it ends as a time-out, which the refresh treats
- * as no network (the tokens stay).
+ * reply never comes must not hold it for ever: it ends after the build's grant time-out, which
+ * the refresh treats as a grant that said nothing (the tokens stay, and it tries again).
  */
-export const SIGN_IN_REQUEST_TIMEOUT_MS = 30_000;
-
 export const authDioProvider = futureProvider<AxiosInstance>(
   async (ref) => {
-    const { apiUrl } = ref.watch(buildSettingsProvider);
+    const { apiUrl, tokenGrantTimeoutMs } = ref.watch(buildSettingsProvider);
     const stack = await ref.watch(httpStackLoaderProvider)();
-    return stack.createHttpClient(apiUrl, SIGN_IN_REQUEST_TIMEOUT_MS);
+    return stack.createHttpClient(apiUrl, tokenGrantTimeoutMs);
   },
   { name: 'authDioProvider' },
 );
@@ -273,6 +279,8 @@ export const keyValueDataSourceProvider = provider<KeyValueDataSource>(
  * app's "complete" token-status record), the refresh grant of the sign-in stack, and one
  * refresh at a time under the lock shared with the background worker. The HTTP interceptors
  * and every real-time channel refresh through it; the authorization state follows its events.
+ * It tells the other tabs and the worker of a sign-in, a logout and a refused refresh token,
+ * and hears theirs.
  */
 export const tokenSessionProvider = provider<TokenSessionImpl>(
   (ref) => {
@@ -293,7 +301,11 @@ export const tokenSessionProvider = provider<TokenSessionImpl>(
       ref.watch(buildSettingsProvider),
       async () => ({ deviceName: device.deviceName(), pushToken: await device.pushToken() }),
     );
-    return new TokenSessionImpl(pair, grant, ref.watch(tokenRefreshLockProvider));
+    return new TokenSessionImpl(pair, grant, ref.watch(tokenRefreshLockProvider), {
+      clock,
+      broadcast: ref.watch(sessionBroadcastProvider),
+      connectivity: ref.watch(connectivityProvider),
+    });
   },
   { name: 'tokenSessionProvider' },
 );

@@ -5,6 +5,7 @@ import {
   firstScreenSignals,
   whenFirstScreenInteractive,
 } from './app/start_up/first_screen_interactive';
+import { followSessionEnds } from './app/start_up/follow_session_ends';
 import { FrameworkErrorReporting } from './app/start_up/framework_error_reporting';
 import { PlatformStartUp } from './app/start_up/platform_start_up';
 import { preloadFirstScreen } from './app/start_up/preload_first_screen';
@@ -88,6 +89,8 @@ async function main(host: HTMLElement): Promise<void> {
       </CrashBoundary>
     </ProviderScope>,
   );
+  // From the first screen on: another tab may end the session at any time.
+  followSessionEnds(container);
   await whenFirstScreenInteractive(firstScreenSignals(container));
   void services.registerServiceWorker();
   preloadHttpStack(container);

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
   readonly VITE_CLIENT_ID?: string;
   readonly VITE_CLIENT_SECRET?: string;
+  /** How long a token grant waits for its reply, in ms; 30000 when unset. */
+  readonly VITE_TOKEN_GRANT_TIMEOUT_MS?: string;
   /** Address of the main map's MapLibre style; the app's plain style when unset. */
   readonly VITE_MAP_STYLE_URL?: string;
 }

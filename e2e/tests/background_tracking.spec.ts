@@ -1,7 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { freshPhone, type HookWindow, signInThroughApi } from '../support/app_hooks';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import {
+  freshPhone,
+  type HookWindow,
+  saveProfileThroughApi,
+  signInThroughApi,
+} from '../support/app_hooks';
+import { faultHits, injectFault } from '../support/faults';
 import { expect, test } from '../support/fixtures';
-import { CITY_CENTRE, NOT_SERVED_POINT } from '../support/main_screen';
+import { CENTRAL_POINT, CITY_CENTRE, NOT_SERVED_POINT } from '../support/main_screen';
+import { TOKEN_GRANT_TIMEOUT_MS } from '../support/test_build';
 
 /** The worker's interval in this test build; every other build sends every 5 s. */
 const INTERVAL_MS = 1000;
@@ -54,22 +61,8 @@ async function foregroundHook(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as TrackingWindow).__veltrix?.foreground));
 }
 
-test('the worker tracks an open call from its own realm, renews its token by itself and stops with the call', async ({
-  page,
-  context,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  await context.addInitScript((intervalMs) => {
-    (globalThis as { __veltrixTestSettings?: object }).__veltrixTestSettings = {
-      foregroundIntervalMs: intervalMs,
-    };
-  }, INTERVAL_MS);
-  await context.grantPermissions(['notifications']);
-  const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
-  await request.post('/__control/calls', { data: { phone, state: 'squadWaiting' } });
-
+/** The page's background worker started, with the tokens of a signed-in client in the store. */
+async function workerTracking(page: Page, tokens: { accessToken: string; refreshToken: string }) {
   await page.goto('/');
   await foregroundHook(page);
   await page.evaluate(async ({ accessToken, refreshToken }) => {
@@ -81,13 +74,37 @@ test('the worker tracks an open call from its own realm, renews its token by its
     (window as TrackingWindow).__veltrix!.foreground!.start(),
   );
   expect(started).toEqual({ kind: 'started' });
-
-  // No fix yet (the page may not read the position): the worker sends nothing.
   await expect
     .poll(() =>
       page.evaluate(() => (window as TrackingWindow).__veltrix!.foreground!.controllerState()),
     )
     .toBe('done');
+}
+
+/** The worker's interval of this test build, set before the page loads. */
+async function shortenWorkerInterval(context: BrowserContext): Promise<void> {
+  await context.addInitScript((intervalMs) => {
+    (globalThis as { __veltrixTestSettings?: object }).__veltrixTestSettings = {
+      foregroundIntervalMs: intervalMs,
+    };
+  }, INTERVAL_MS);
+}
+
+test('the worker tracks an open call from its own realm, renews its token by itself and stops with the call', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await shortenWorkerInterval(context);
+  await context.grantPermissions(['notifications']);
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await request.post('/__control/calls', { data: { phone, state: 'squadWaiting' } });
+
+  await workerTracking(page, tokens);
+
+  // No fix yet (the page may not read the position): the worker sends nothing.
   await page.waitForTimeout(3 * INTERVAL_MS);
   expect(await positions(request, phone)).toEqual([]);
 
@@ -150,4 +167,48 @@ test('the worker tracks an open call from its own realm, renews its token by its
   expect(
     await page.evaluate(() => localStorage.getItem('veltrix.foregroundServiceRunning')),
   ).toBeNull();
+});
+
+test("a worker's grant that gets no answer holds another tab's start-up no longer than the grant time-out", async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await shortenWorkerInterval(context);
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation(CENTRAL_POINT);
+  const phone = freshPhone();
+  const tokens = await signInThroughApi(request, phone);
+  await saveProfileThroughApi(request, tokens.accessToken);
+  await request.post('/__control/calls', { data: { phone, state: 'squadWaiting' } });
+  await workerTracking(page, tokens);
+  await page.evaluate(() =>
+    (window as TrackingWindow).__veltrix!.secureStore!.set('isFirst', 'true'),
+  );
+  await expect.poll(async () => (await positions(request, phone)).length).toBeGreaterThan(0);
+
+  // The worker's connection is refused and it renews by itself (this page shows no channel of
+  // its own): its grant gets no answer, under the lock every tab's refresh waits for.
+  await injectFault(request, { method: 'POST', path: '/oauth/token', hang: true });
+  await request.post('/__control/tokens/expire');
+  await request.post('/__control/realtime/drop-all');
+  await expect.poll(async () => (await faultHits(request))[0], { timeout: 15_000 }).toBe(1);
+  const hungAt = Date.now();
+
+  // A second tab starts meanwhile: its start-up exchange waits for that lock.
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('main-screen')).toBeVisible({
+    timeout: TOKEN_GRANT_TIMEOUT_MS + 10_000,
+  });
+  expect(Date.now() - hungAt).toBeLessThan(TOKEN_GRANT_TIMEOUT_MS + 5000);
+
+  // That tab's grant is the one new pair; the worker takes it and tracks on.
+  expect(await tokenRows(request, phone)).toHaveLength(2);
+  const before = (await positions(request, phone)).length;
+  await expect
+    .poll(async () => (await positions(request, phone)).length, { timeout: 15_000 })
+    .toBeGreaterThan(before + 1);
+  await request.delete('/__control/faults');
 });

@@ -1,9 +1,11 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { callInStandIn, callOnScreen, screenFollowsStandIn } from '../support/call_on_screen';
+import { type Fault, faultHits, injectFault } from '../support/faults';
 import { expect, test } from '../support/fixtures';
 import { CENTRAL_POINT, callButton, sentEvents, subscriberAtMain } from '../support/main_screen';
 import { hidePage, showPage } from '../support/page_visibility';
 import type { RunningStandIn } from '../support/stand_in';
+import { TOKEN_GRANT_TIMEOUT_MS } from '../support/test_build';
 
 /** The worker's interval in these tests: five times quicker than the 5 s of every other build. */
 const POSITION_INTERVAL_MS = 1000;
@@ -233,6 +235,86 @@ test.describe('a live call under faults', () => {
     const gaps = hidden.slice(1).map((at, index) => at - (hidden[index] ?? at));
     expect(Math.max(...gaps)).toBeLessThan(2 * POSITION_INTERVAL_MS);
     expect(await screenFollowsStandIn(page, request, phone)).toBe('helping');
+    await callReachesItsEnd(call);
+  });
+});
+
+test.describe('a live call under a sick token endpoint', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+
+  /** A crew on its way, then the token endpoint faulted; gives the grants made before. */
+  async function callUnderTokenFault(
+    fixtures: Omit<LiveCall, 'phone'>,
+    fault: Omit<Fault, 'method' | 'path'>,
+  ): Promise<{ call: LiveCall; grantsBefore: number }> {
+    const { call } = await callWithCrewOnItsWay(fixtures);
+    const grantsBefore = (await tokenGrants(call.request, call.phone)).length;
+    await injectFault(call.request, { method: 'POST', path: '/oauth/token', ...fault });
+    return { call, grantsBefore };
+  }
+
+  test("is back on screen within 3 s of the endpoint's recovery after 20 s of 503, with one grant", async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    const { call, grantsBefore } = await callUnderTokenFault(
+      { page, context, request, standIn },
+      {
+        status: 503,
+        json: { message: 'Сервис недоступен' },
+        headers: { 'retry-after': '1' },
+        seconds: 20,
+      },
+    );
+    const recoversAt = Date.now() + 20_000;
+    const { phone } = call;
+    // Every token ends while the endpoint fails, and the crew arrives meanwhile: the page and
+    // the worker can learn of it only once they have new tokens.
+    await request.post('/__control/tokens/expire');
+    await crewArrivesNow(call);
+    await page.waitForTimeout(recoversAt - Date.now());
+
+    expect(await screenFollowsStandIn(page, request, phone, 3000)).toBe('helping');
+    // One grant for the page and the worker together; the outage was asked again and again,
+    // but not in a tight loop.
+    expect(await tokenGrants(request, phone)).toHaveLength(grantsBefore + 1);
+    const [hits = 0] = await faultHits(request);
+    expect(hits).toBeGreaterThan(5);
+    expect(hits).toBeLessThan(60);
+    await callReachesItsEnd(call);
+  });
+
+  test("holds the page's renewal no longer than the grant time-out when the endpoint never answers", async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    const { call, grantsBefore } = await callUnderTokenFault(
+      { page, context, request, standIn },
+      { hang: true },
+    );
+    const { phone } = call;
+    await request.post('/__control/tokens/expire');
+    // The page asks at once; the worker waits for it 3 s before it asks itself.
+    await expect.poll(async () => (await faultHits(request))[0]).toBe(1);
+    const hungAt = Date.now();
+    await crewArrivesNow(call);
+
+    await expect
+      .poll(async () => (await tokenGrants(request, phone)).length, {
+        timeout: TOKEN_GRANT_TIMEOUT_MS + 5000,
+        intervals: [100],
+      })
+      .toBe(grantsBefore + 1);
+    expect(Date.now() - hungAt).toBeLessThan(TOKEN_GRANT_TIMEOUT_MS + 3000);
+    expect(await screenFollowsStandIn(page, request, phone, 5000)).toBe('helping');
     await callReachesItsEnd(call);
   });
 });

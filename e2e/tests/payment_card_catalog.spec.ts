@@ -57,6 +57,8 @@ test('the card catalog lists the main card first, makes another main and deletes
   await openMenu(page, '4444');
   await expect(page.getByRole('menuitem')).toHaveText(['Удалить']);
   await page.keyboard.press('Escape');
+  // Gone before the next one opens: a menu on its way out still lists its items.
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
 
   const deleted = countRequests(page, 'DELETE', '/api/v1/client/card/delete');
   await openMenu(page, '1111');

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { control, signedIn } from './client_resources_helpers';
 import { testStandIn } from './helpers';
 
 let standIn: StandIn;
 afterEach(async () => {
+  vi.useRealTimers();
   await standIn.close();
 });
 
@@ -74,5 +75,48 @@ describe('test control of the service data and of faults', () => {
     await expect(fetch(`${address}/api/quiz/client-call`)).rejects.toThrow();
     await control(standIn, 'DELETE', '/faults');
     expect((await fetch(`${address}/api/quiz/client-call`)).status).toBe(200);
+  });
+
+  it("answers every request for the fault's seconds with its status and headers, then lets them through, and counts its hits", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    standIn = testStandIn();
+    await control(standIn, 'POST', '/faults', {
+      method: 'POST',
+      path: '/oauth/token',
+      status: 503,
+      headers: { 'retry-after': '2' },
+      seconds: 20,
+    });
+    const token = () => standIn.app.inject({ method: 'POST', url: '/oauth/token', payload: {} });
+    for (let time = 0; time < 3; time += 1) {
+      const faulted = await token();
+      expect(faulted.statusCode).toBe(503);
+      expect(faulted.headers['retry-after']).toBe('2');
+    }
+    vi.advanceTimersByTime(20_000);
+    expect((await token()).statusCode).not.toBe(503);
+    const listed = await control(standIn, 'GET', '/faults');
+    expect(listed.json().faults).toEqual([
+      { method: 'POST', path: '/oauth/token', in_force: false, hits: 3 },
+    ]);
+  });
+
+  it('holds a hung request open without a reply until the faults are cleared', async () => {
+    standIn = testStandIn({ port: 0 });
+    await control(standIn, 'POST', '/faults', { path: '/api/versions', hang: true });
+    const address = await standIn.listen();
+    let settled = false;
+    const hung = fetch(`${address}/api/versions`).finally(() => {
+      settled = true;
+    });
+    await expect
+      .poll(async () => (await control(standIn, 'GET', '/faults')).json().faults[0].hits)
+      .toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toBe(false);
+    // Only the one request: the next is answered.
+    expect((await fetch(`${address}/api/versions`)).status).toBe(200);
+    await control(standIn, 'DELETE', '/faults');
+    await expect(hung).rejects.toThrow();
   });
 });

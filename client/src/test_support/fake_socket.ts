@@ -35,6 +35,8 @@ class Handlers {
 export class FakeSocket {
   connected = false;
   disconnected = false;
+  /** The server ended the connection: the client does not reconnect by itself. */
+  endedByServer = false;
   readonly emitted: Emitted[] = [];
   readonly #handlers = new Handlers();
   readonly #manager = new Handlers();
@@ -81,6 +83,11 @@ export class FakeSocket {
     return this;
   }
 
+  /** As the Socket.IO client's: whether it is connected, or will reconnect by itself. */
+  get active(): boolean {
+    return !this.disconnected && !this.endedByServer;
+  }
+
   disconnect(): this {
     this.connected = false;
     this.disconnected = true;
@@ -92,6 +99,12 @@ export class FakeSocket {
   accept(): void {
     this.connected = true;
     this.#handlers.fire('connect');
+  }
+
+  /** The server disconnects the socket (a refused token, say); it stays down. */
+  serverDisconnect(): void {
+    this.endedByServer = true;
+    this.fireReserved('disconnect', 'io server disconnect');
   }
 
   /** The server sends an event on the namespace. */

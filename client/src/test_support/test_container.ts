@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
-import type { BuildSettings } from '../core/config/build_settings';
+import { type BuildSettings, DEFAULT_TOKEN_GRANT_TIMEOUT_MS } from '../core/config/build_settings';
 import * as httpStack from '../core/networking/http_stack';
 import { DeviceIdentityImpl } from '../core/platform/device_identity';
 import type { NetworkInfo } from '../core/platform/network_info';
@@ -22,6 +22,11 @@ import { fakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { createContainer, type Override, type ProviderContainer } from '../platform/providers';
 import { InMemorySecureStore } from '../platform/secure_store/in_memory_secure_store';
 import type { SecureStore } from '../platform/secure_store/secure_store';
+import {
+  FakeSessionBroadcastHub,
+  type SessionBroadcast,
+  sessionBroadcastProvider,
+} from '../platform/session_broadcast';
 
 /** A made-up client secret: tests look for it in the console. */
 export const TEST_CLIENT_SECRET = 'TestOnlyClientSecretAbcdefghij0123456789';
@@ -49,6 +54,8 @@ export interface TestContainerOptions {
   /** Both HTTP stacks send through it instead of the network. */
   readonly adapter?: AxiosAdapter;
   readonly networkInfo?: NetworkInfo;
+  /** This tab's end of the word between realms; a realm of its own hub by default. */
+  readonly broadcast?: SessionBroadcast;
   /** Further overrides of the test's own, applied last. */
   readonly overrides?: readonly Override[];
 }
@@ -59,6 +66,7 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
     apiUrl: options.apiUrl ?? '',
     clientId: '1',
     clientSecret: options.clientSecret ?? TEST_CLIENT_SECRET,
+    tokenGrantTimeoutMs: DEFAULT_TOKEN_GRANT_TIMEOUT_MS,
   };
   const overrides: Override[] = [
     clockProvider.overrideWithValue(options.clock ?? new SystemClock()),
@@ -72,6 +80,12 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
       new KeyValueDataSourceBase(options.store ?? new InMemorySecureStore()),
     ),
   ];
+  // A realm of its own: the tests of one file never hear each other's sign-ins and logouts.
+  overrides.push(
+    sessionBroadcastProvider.overrideWithValue(
+      options.broadcast ?? new FakeSessionBroadcastHub().realm(),
+    ),
+  );
   if (options.networkInfo)
     overrides.push(networkInfoProvider.overrideWithValue(options.networkInfo));
   const adapter = options.adapter;

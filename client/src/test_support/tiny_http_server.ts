@@ -9,9 +9,18 @@ export interface SeenRequest {
   readonly body: string;
 }
 
-/** What the handler answers: a status with a JSON (or raw text) body, or no answer at all. */
+/**
+ * What the handler answers: a status with a JSON (or raw text) body and any headers of its
+ * own, or no answer at all.
+ */
 export type TinyReply =
-  { readonly status: number; readonly json?: unknown; readonly text?: string } | 'hang';
+  | {
+      readonly status: number;
+      readonly json?: unknown;
+      readonly text?: string;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
+  | 'hang';
 
 export type TinyHandler = (request: SeenRequest) => TinyReply | Promise<TinyReply>;
 
@@ -46,6 +55,7 @@ export async function startTinyServer(handler: TinyHandler): Promise<TinyServer>
       const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
       outgoing.writeHead(reply.status, {
         'content-type': reply.text === undefined ? 'application/json' : 'text/plain',
+        ...reply.headers,
       });
       outgoing.end(text);
     });

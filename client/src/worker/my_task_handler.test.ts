@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthTokenStatusModel } from '../feature/data/models/auth_token_status/auth_token_status_model';
 import type { CallStateEnum } from '../feature/data/models/call/call_state_enum';
+import { RENEWAL_FIRST_WAIT_MS } from '../feature/data/session/token_session';
 import { positionAt } from '../platform/geolocation';
+import { FakeSessionBroadcastHub } from '../platform/session_broadcast';
 import { type ConsoleCapture, captureConsole } from '../test_support/console_capture';
 import { POSITION_INTERVAL_MS } from './facility/foreground_runtime';
 import { typedMessage } from './messages/link_message';
@@ -110,6 +112,16 @@ describe('the worker loop', () => {
     expect(env.sockets.last.sent('checkout')).toEqual([]);
     await env.advance(POSITION_INTERVAL_MS);
     expect(env.sockets.last.sent('checkout')[0]?.args).toEqual(['']);
+  });
+
+  it('goes on without a notice while checkout reports a state it does not know', async () => {
+    const env = workerHarness();
+    env.server.checkout = 'squadDelayed';
+    await env.start();
+    await env.advance(3 * POSITION_INTERVAL_MS);
+    expect(env.shown).toEqual([]);
+    expect(env.service.stops).toBe(0);
+    expect(env.handler.lastClient?.socketCall).toMatchObject({ id: CALL_ID, state: null });
   });
 
   it.each<[CallStateEnum, string]>([
@@ -289,33 +301,35 @@ describe('the worker renewing its token', () => {
     expect(env.tokens.grants).toHaveLength(1);
   });
 
-  it('retries a failed grant at once and reports each attempt', async () => {
+  it('tries a grant that got no answer again after 0.5, then 1 s, reports loading once, then complete, and goes on', async () => {
     quiet();
     const env = workerHarness();
     await env.start();
     env.tokens.grantsUnreachable = true;
     refuse(env, 'error');
-    await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS);
+    await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS + RENEWAL_FIRST_WAIT_MS + GRANT_DELAY_MS);
     env.tokens.grantsUnreachable = false;
-    await env.advance(GRANT_DELAY_MS);
+    await env.advance(2 * RENEWAL_FIRST_WAIT_MS + GRANT_DELAY_MS);
     expect(env.tokens.grants.map((grant) => grant.atMs - env.tokens.grants[0]!.atMs)).toEqual([
       0,
-      GRANT_DELAY_MS,
+      GRANT_DELAY_MS + RENEWAL_FIRST_WAIT_MS,
+      2 * GRANT_DELAY_MS + 3 * RENEWAL_FIRST_WAIT_MS,
     ]);
     expect(
       env.app
         .typed()
         .slice(1)
         .map((message) => message.record.state),
-    ).toEqual(['loading', 'loading', 'complete']);
+    ).toEqual(['loading', 'complete']);
     expect(env.service.stops).toBe(0);
   });
 
   it.each([
     ['a 503', { status: 503, data: { message: 'Сервис недоступен' } }],
+    ['a 429', { status: 429, data: { message: 'Too Many Requests' } }],
     ['a captive portal page', { status: 200, data: '<html>Войдите в сеть</html>' }],
   ])(
-    'retries a grant answered with %s as one that got no answer, keeping the tokens',
+    'tries a grant answered with %s again, as one that got no answer, keeping the tokens',
     async (_, answer) => {
       quiet();
       const env = workerHarness();
@@ -323,14 +337,35 @@ describe('the worker renewing its token', () => {
       env.tokens.grantAnswer = answer;
       refuse(env, 'error');
       await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS);
+      expect(env.secure.values.get('authRefreshToken')).toBe('refresh-0');
       env.tokens.grantAnswer = null;
-      await env.advance(GRANT_DELAY_MS);
+      await env.advance(RENEWAL_FIRST_WAIT_MS + GRANT_DELAY_MS);
 
       expect(env.tokens.grants).toHaveLength(2);
       expect(env.secure.values.get('authToken')).toBe('access-1');
       expect(env.service.stops).toBe(0);
     },
   );
+
+  it('never gives up while the token server fails, however long, and renews once it is well', async () => {
+    quiet();
+    const env = workerHarness();
+    await env.start();
+    env.tokens.grantAnswer = { status: 503, data: { message: 'Сервис недоступен' } };
+    refuse(env, 'error');
+    await env.advance(CHECK_TIMER_MS + 60_000, 250);
+    const gaps = env.tokens.grants.slice(1).map((grant, index) => {
+      return grant.atMs - env.tokens.grants[index]!.atMs - GRANT_DELAY_MS;
+    });
+    expect(gaps.slice(0, 3)).toEqual([500, 1000, 2000]);
+    expect(new Set(gaps.slice(3))).toEqual(new Set([2000]));
+    expect(env.service.stops).toBe(0);
+
+    env.tokens.grantAnswer = null;
+    await env.advance(2000 + GRANT_DELAY_MS, 250);
+    expect(env.secure.values.get('authToken')).toBe('access-1');
+    expect(env.service.stops).toBe(0);
+  });
 
   it('gives up after four refused grants, 0, 1 and 2 s apart, reports the error and stops', async () => {
     quiet();
@@ -379,4 +414,16 @@ describe('the worker renewing its token', () => {
     await env.advance(CHECK_TIMER_MS + GRANT_DELAY_MS);
     expect(env.tokens.grants).toHaveLength(1);
   });
+
+  it.each(['signedOut', 'refused', 'signedIn'] as const)(
+    'stops at once when a tab says its session is over (%s)',
+    async (change) => {
+      quiet();
+      const hub = new FakeSessionBroadcastHub();
+      const env = workerHarness({ broadcast: hub.realm() });
+      await env.start();
+      hub.realm().tell(change);
+      expect(env.service.stops).toBe(1);
+    },
+  );
 });

@@ -50,6 +50,7 @@ export class MyTaskHandler {
   #nextOptions: SocketInitialOptionsModel | null = null;
   #connectionRefused = false;
   #destroyed = false;
+  readonly #stopHearingSession: () => void;
 
   constructor(private readonly container: ProviderContainer) {
     const facility = () => container.read(foregroundFacilityProvider);
@@ -83,6 +84,13 @@ export class MyTaskHandler {
         return ok(container.read(workerSocketServiceProvider).connect(options));
       },
       onTokenRefused: (refusedToken) => this.#onRefusal(refusedToken),
+    });
+    // A tab signed in, signed out or had its refresh token refused: the call tracked here
+    // belonged to the session that is over.
+    this.#stopHearingSession = container.read(workerTokenSessionProvider).subscribe((event) => {
+      if (event.kind !== 'endedElsewhere' || this.#destroyed) return;
+      console.log(`Worker stops: the session ended elsewhere (${event.change})`);
+      facility().stopService();
     });
     this.#logIncoming = (event: string, ...data: unknown[]) => {
       console.log(`onAny: ${event} ${printable(data, withPayloads)}`);
@@ -118,6 +126,7 @@ export class MyTaskHandler {
   async onDestroy(_timeMs: number, appAddress: unknown): Promise<void> {
     this.#link.updateSendPort(appAddress);
     this.#destroyed = true;
+    this.#stopHearingSession();
     this.#tracker.dispose();
     this.#renewer.dispose();
     this.#channel.dispose();

@@ -2,6 +2,10 @@ import { type BuildSettings, readBuildSettings } from '../core/config/build_sett
 import { type RealtimeSettings, readRealtimeSettings } from '../core/config/realtime_settings';
 import type { SocketService } from '../core/networking/socket/socket_service';
 import { SocketServiceImpl } from '../core/networking/socket/socket_service_impl';
+import {
+  BrowserConnectivityEvents,
+  type ConnectivityEvents,
+} from '../core/platform/connectivity_events';
 import { KeyValueDataSourceBase } from '../feature/data/datasources/key_value/key_value_data_source_base';
 import { KeyValueDataSourceImpl } from '../feature/data/datasources/key_value/key_value_data_source_impl';
 import { authRefreshRequestModelToJson } from '../feature/data/models/auth/auth_refresh_request_model';
@@ -16,6 +20,7 @@ import { createExclusiveLock, type ExclusiveLock } from '../platform/locks';
 import type { LocalNotifications } from '../platform/notifications';
 import { provider } from '../platform/providers';
 import { IndexedDbSecureStore } from '../platform/secure_store/indexed_db_secure_store';
+import { sessionBroadcastProvider } from '../platform/session_broadcast';
 import { type LinkTransport, MessageChannelTransport } from './messages/link_transport';
 import { AxiosTokenRefreshClient, type TokenRefreshClient } from './token_refresh_client';
 
@@ -81,7 +86,8 @@ export const workerSettingsProvider = provider<WorkerSettings>(
 
 /**
  * The worker's token session: the pair in the store the page shares, the grant of its own HTTP
- * client, and the one lock of page and worker. It leaves a refused pair to the page.
+ * client, and the one lock of page and worker. It leaves a refused pair to the page, and hears
+ * the tabs' word of a sign-in, a logout or a refused refresh token.
  */
 export const workerTokenSessionProvider = provider<TokenSessionImpl>(
   (ref) => {
@@ -100,7 +106,12 @@ export const workerTokenSessionProvider = provider<TokenSessionImpl>(
     const pair = new KeyValueTokenPairStore(
       new KeyValueDataSourceImpl(ref.watch(workerKeyValueProvider)),
     );
-    return new TokenSessionImpl(pair, grant, ref.watch(workerTokenRefreshLockProvider), false);
+    return new TokenSessionImpl(pair, grant, ref.watch(workerTokenRefreshLockProvider), {
+      clock: ref.watch(workerClockProvider),
+      clearOnRefusal: false,
+      broadcast: ref.watch(sessionBroadcastProvider),
+      connectivity: ref.watch(workerConnectivityProvider),
+    });
   },
   { name: 'workerTokenSessionProvider' },
 );
@@ -118,8 +129,17 @@ export const workerSocketServiceProvider = provider<SocketService>(
 
 /** Its own HTTP client, with no interceptors: only the refresh grant goes through it. */
 export const workerTokenRefreshClientProvider = provider<TokenRefreshClient>(
-  (ref) => new AxiosTokenRefreshClient(ref.watch(workerSettingsProvider).apiUrl),
+  (ref) => {
+    const { apiUrl, tokenGrantTimeoutMs } = ref.watch(workerSettingsProvider);
+    return new AxiosTokenRefreshClient(apiUrl, tokenGrantTimeoutMs);
+  },
   { name: 'workerTokenRefreshClientProvider' },
+);
+
+/** The worker's own view of the link (workers have online and offline events too). */
+export const workerConnectivityProvider = provider<ConnectivityEvents>(
+  () => new BrowserConnectivityEvents(),
+  { name: 'workerConnectivityProvider' },
 );
 
 export const workerTokenRefreshLockProvider = provider<ExclusiveLock>(

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { wireTextEnum } from '../../core/utils/wire_record';
 
 /** The kind of a chat member, written in JSON as its lower-case value. */
 export const ChatMemberProviderEnum = {
@@ -11,5 +11,12 @@ export const ChatMemberProviderEnum = {
 export type ChatMemberProviderEnum =
   (typeof ChatMemberProviderEnum)[keyof typeof ChatMemberProviderEnum];
 
-/** Exactly one of the four texts; any other makes the member unreadable. */
-export const chatMemberProviderSchema = z.enum(['clients', 'squads', 'users', 'guest']);
+/**
+ * One of the four texts; a kind this build does not know reads as none, since nothing shown
+ * depends on it.
+ */
+export const chatMemberProviderSchema = wireTextEnum<ChatMemberProviderEnum, null>(
+  'chat member provider',
+  Object.values(ChatMemberProviderEnum),
+  { neutral: () => null, readAs: 'none' },
+);

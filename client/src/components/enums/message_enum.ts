@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { wireTextEnum } from '../../core/utils/wire_record';
 
 /** Whether a crew chat message was the reader's own ("sender") or the crew's ("recipient"). */
 export const MessageType = {
@@ -8,4 +8,9 @@ export const MessageType = {
 
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
-export const messageTypeSchema = z.enum(['sender', 'recipient']);
+/** A type this build does not know reads as none: the type is kept, never shown. */
+export const messageTypeSchema = wireTextEnum<MessageType, null>(
+  'crew message type',
+  Object.values(MessageType),
+  { neutral: () => null, readAs: 'none' },
+);

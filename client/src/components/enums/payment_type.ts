@@ -1,8 +1,10 @@
-import { z } from 'zod/mini';
+import type { z } from 'zod/mini';
+import { wireEnum } from '../../core/utils/wire_record';
 
 /**
  * The scheme of a bank card, written in JSON as its lower-case `value`. `NULL` is the scheme
- * the app has no logo for (the text "null", not JSON null). Members are singletons.
+ * the app has no logo for (the text "null", not JSON null). Members are singletons, but for
+ * the schemes a newer server names that this build does not know (`unknown`).
  */
 export class PaymentType {
   static readonly NULL = new PaymentType('NULL', 'null', '');
@@ -56,6 +58,14 @@ export class PaymentType {
     readonly logoAsset: string,
   ) {}
 
+  /**
+   * A scheme this build has no member for (a national scheme, say): a generic card, without a
+   * logo, that keeps the scheme's text.
+   */
+  static unknown(value: string): PaymentType {
+    return new PaymentType('UNKNOWN', value, '');
+  }
+
   static fromValue(value: string): PaymentType | null {
     return PaymentType.values.find((member) => member.value === value) ?? null;
   }
@@ -69,13 +79,9 @@ export class PaymentType {
   }
 }
 
-/** Reads a JSON text into its member; a scheme outside the table makes the reading fail. */
-export const paymentTypeSchema: z.ZodMiniType<PaymentType> = z.pipe(
-  z.string(),
-  z.transform((text, context) => {
-    const member = PaymentType.fromValue(text);
-    if (member) return member;
-    context.issues.push({ code: 'custom', message: `unknown payment type "${text}"`, input: text });
-    return z.NEVER;
-  }),
+/** Reads a JSON text into its member; a scheme outside the table is a generic card. */
+export const paymentTypeSchema: z.ZodMiniType<PaymentType> = wireEnum(
+  'payment type',
+  (text) => PaymentType.fromValue(text) ?? undefined,
+  { neutral: PaymentType.unknown, readAs: 'a card without a known scheme' },
 );

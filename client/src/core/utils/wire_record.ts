@@ -5,7 +5,7 @@ import {
   wireDateTimeToDate,
   wireDateTimeToIso,
 } from './wire_date_time';
-import { decodeWire } from './wire_decode';
+import { decodeWire, noteWireDegradation, safeParsePart } from './wire_decode';
 
 /**
  * One JSON key of a wire record: the schema that reads its value (a missing key reaches it as
@@ -27,8 +27,10 @@ export type WireRecordOf<F extends WireFields> = {
 
 /**
  * A record read from snake_case JSON by a table of fields, in table order. Decoding is strict
- * (a present value of another JSON type fails) and gives frozen records that compare by value
- * (`deepEqual`); `toJson` writes every key back in table order, absent values as null.
+ * (a present value of another JSON type fails, keys not in the table are ignored) and gives
+ * frozen records that compare by value (`deepEqual`); `toJson` writes every key back in table
+ * order, absent values as null. Only a text an enumeration does not know degrades instead of
+ * failing (`wireEnum`): it is read neutrally, or its element is left out of its list.
  */
 export interface WireRecord<R> {
   readonly schema: z.ZodMiniType<R>;
@@ -135,20 +137,97 @@ export function recordField<R>(key: string, record: () => WireRecord<R>): Option
   );
 }
 
+/**
+ * The issue of a text an enumeration does not know and reads no neutral way: it fails the
+ * record, and a list that holds the record leaves it out instead of failing.
+ */
+const LEAVE_OUT = 'wireLeaveOut';
+
+function leavesOut(issue: z.core.$ZodIssue): boolean {
+  return issue.code === 'custom' && issue.params?.[LEAVE_OUT] === true;
+}
+
+/**
+ * A JSON list read element by element, exposed read-only. An element that fails only for
+ * texts its enumerations do not know is left out (and noted); any other failure of an element
+ * fails the list, as before.
+ */
+function wireList<T>(element: z.ZodMiniType<T>): z.ZodMiniType<readonly T[]> {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items, context) => {
+      const read: T[] = [];
+      items.forEach((item, index) => {
+        const parsed = safeParsePart(element, item);
+        if (parsed.success) {
+          read.push(parsed.data);
+        } else if (parsed.error.issues.every(leavesOut)) {
+          const why = parsed.error.issues.map((issue) => issue.message).join(', ');
+          noteWireDegradation(`left out element ${index} (${why})`);
+        } else {
+          for (const issue of parsed.error.issues) {
+            context.issues.push({ ...issue, path: [index, ...issue.path] } as never);
+          }
+        }
+      });
+      return Object.freeze(read) as readonly T[];
+    }),
+  ) as z.ZodMiniType<readonly T[]>;
+}
+
+/** How a text that an enumeration does not know is read. */
+export type UnknownEnumText<T> =
+  /** As a neutral value made from the text; `readAs` says what the console is told. */
+  | { readonly neutral: (text: string) => T; readonly readAs: string }
+  /** Not at all: the record fails, and a list that holds it leaves it out. */
+  | 'leaveOut';
+
+/**
+ * An enumeration written as JSON text. A newer server may send a text this build does not
+ * know; that degrades as `unknown` says, instead of failing the whole reply.
+ */
+export function wireEnum<T>(
+  label: string,
+  known: (text: string) => T | undefined,
+  unknown: UnknownEnumText<T>,
+): z.ZodMiniType<T> {
+  return z.pipe(
+    z.string(),
+    z.transform((text, context) => {
+      const member = known(text);
+      if (member !== undefined) return member;
+      if (unknown !== 'leaveOut') {
+        noteWireDegradation(`unknown ${label} "${text}" read as ${unknown.readAs}`);
+        return unknown.neutral(text);
+      }
+      context.issues.push({
+        code: 'custom',
+        message: `unknown ${label} "${text}"`,
+        input: text,
+        params: { [LEAVE_OUT]: true },
+      });
+      return z.NEVER;
+    }),
+  ) as z.ZodMiniType<T>;
+}
+
+/** An enumeration whose members are its JSON texts. */
+export function wireTextEnum<const V extends string, T = V>(
+  label: string,
+  values: readonly V[],
+  unknown: UnknownEnumText<T>,
+): z.ZodMiniType<V | T> {
+  const known = new Set<string>(values);
+  return wireEnum<V | T>(label, (text) => (known.has(text) ? (text as V) : undefined), unknown);
+}
+
 /** A list whose every element must be of the element type; exposed read-only. */
 export function listField<T>(
   key: string,
   element: z.ZodMiniType<T>,
   writeElement: (value: T) => unknown = same,
 ): Optional<readonly T[]> {
-  return optionalField(
-    key,
-    z.pipe(
-      z.array(element),
-      z.transform((items) => Object.freeze(items) as readonly T[]),
-    ),
-    (items) => items.map(writeElement),
-  );
+  return optionalField(key, wireList(element), (items) => items.map(writeElement));
 }
 
 /** A list of records; a null element makes the reading fail. */
@@ -182,7 +261,7 @@ export function recordListOrEmptyField<R>(
   return {
     key,
     schema: z.pipe(
-      z.nullish(z.array(element)),
+      z.nullish(wireList(element)),
       z.transform(
         (items) =>
           Object.freeze((items ?? []).filter((item): item is R => item !== null)) as readonly R[],
@@ -240,12 +319,7 @@ export function requiredRecordListField<R>(
   key: string,
   record: () => WireRecord<R>,
 ): WireField<readonly R[]> {
-  return requiredField(
-    key,
-    z.pipe(
-      z.array(z.lazy(() => record().schema)),
-      z.transform((items) => Object.freeze(items) as readonly R[]),
-    ),
-    (items) => items.map((item) => record().toJson(item)),
+  return requiredField(key, wireList(z.lazy(() => record().schema)), (items) =>
+    items.map((item) => record().toJson(item)),
   );
 }

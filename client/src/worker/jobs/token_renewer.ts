@@ -18,7 +18,11 @@ import { errorName } from './worker_log';
 
 /** How long the app's own refresh may take before the worker renews the token itself. */
 export const CHECK_TIMER_MS = 3000;
-/** Retries of a failed renewal, after waits of 0, 1 and 2 s: at most four grants in all. */
+/**
+ * Retries of a refused renewal, after waits of 0, 1 and 2 s, in case the app renewed the pair
+ * meanwhile: at most four refusals in all. A grant that says nothing is no failure here: the
+ * session tries it again itself, for as long as it takes.
+ */
 export const REFRESH_RETRIES = 3;
 const RETRY_STEP_MS = 1000;
 
@@ -85,7 +89,9 @@ export class TokenRenewer {
   /**
    * Renews the tokens: each attempt is a refresh of the worker's token session, which takes
    * the stored pair as it is when the app has renewed it since the refused connection was
-   * opened, and otherwise spends the newest refresh token under the shared lock.
+   * opened, and otherwise spends the newest refresh token under the shared lock, again after a
+   * back-off while the server says nothing. Only a refused refresh token is retried here, and
+   * ends the service after the last retry.
    */
   async refreshTokenFunc(retries: number = REFRESH_RETRIES, isRetry = false): Promise<void> {
     const refresh = this.container.read(foregroundRefreshTokenStatusProvider.notifier);

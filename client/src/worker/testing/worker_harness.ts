@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { DEFAULT_TOKEN_GRANT_TIMEOUT_MS } from '../../core/config/build_settings';
 import { KeyValueDataSourceBase } from '../../feature/data/datasources/key_value/key_value_data_source_base';
 import type { CallStateEnum } from '../../feature/data/models/call/call_state_enum';
 import { FakeClock } from '../../platform/clock';
@@ -7,7 +8,13 @@ import { ScriptedGeolocation } from '../../platform/geolocation';
 import type { LocalNotification } from '../../platform/notifications';
 import { createContainer } from '../../platform/providers';
 import { InMemorySecureStore } from '../../platform/secure_store/in_memory_secure_store';
+import {
+  FakeSessionBroadcastHub,
+  type SessionBroadcast,
+  sessionBroadcastProvider,
+} from '../../platform/session_broadcast';
 import { nextMacrotask } from '../../test_support/drive_clock';
+import { FakeConnectivity } from '../../test_support/fake_connectivity';
 import { FakeSocketService } from '../../test_support/fake_socket';
 import { FakeTokenServer } from '../../test_support/fake_token_server';
 import { POSITION_INTERVAL_MS } from '../facility/foreground_runtime';
@@ -19,6 +26,7 @@ import {
   foregroundFacilityProvider,
   type PushedFix,
   workerClockProvider,
+  workerConnectivityProvider,
   workerKeyValueProvider,
   workerLinkTransportProvider,
   workerSettingsProvider,
@@ -29,8 +37,11 @@ import {
 export const GRANT_DELAY_MS = 200;
 export const CALL_ID = '41';
 
-/** The server's word on the client's call at "checkout": a state, no call, or no answer. */
-export type CheckoutScript = CallStateEnum | 'noCall' | 'silent';
+/**
+ * The server's word on the client's call at "checkout": a state (one a newer server may name
+ * among them), no call, or no answer.
+ */
+export type CheckoutScript = CallStateEnum | 'squadDelayed' | 'noCall' | 'silent';
 
 /**
  * A worker's task handler in its own container, with the page and the server played by
@@ -45,6 +56,9 @@ export interface WorkerHarnessOptions {
   readonly transport?: InMemoryLinkTransport;
   /** As a production build when false. */
   readonly logPayloads?: boolean;
+  /** The worker's end of the word between realms; a realm of its own hub by default. */
+  readonly broadcast?: SessionBroadcast;
+  readonly connectivity?: FakeConnectivity;
 }
 
 export function workerHarness(options: WorkerHarnessOptions = {}) {
@@ -58,6 +72,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
       uid: 'device-1',
     });
   const sockets = new FakeSocketService();
+  const connectivity = options.connectivity ?? new FakeConnectivity();
   const server = { checkout: 'squadSearching' as CheckoutScript };
   sockets.responder = (event) => {
     if (event === 'changePosition') return { result: true, data: { in_city: true } };
@@ -106,12 +121,21 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
         endpoint: 'ws://stand-in/',
         socketPath: '/ws',
         logPayloads: options.logPayloads ?? true,
+        tokenGrantTimeoutMs: DEFAULT_TOKEN_GRANT_TIMEOUT_MS,
       }),
       workerKeyValueProvider.overrideWithValue(new KeyValueDataSourceBase(secure)),
       workerSocketServiceProvider.overrideWithValue(sockets),
       workerTokenRefreshClientProvider.overrideWithValue(
-        new AxiosTokenRefreshClient('', axios.create({ adapter: tokens.adapter })),
+        new AxiosTokenRefreshClient(
+          '',
+          DEFAULT_TOKEN_GRANT_TIMEOUT_MS,
+          axios.create({ adapter: tokens.adapter }),
+        ),
       ),
+      sessionBroadcastProvider.overrideWithValue(
+        options.broadcast ?? new FakeSessionBroadcastHub().realm(),
+      ),
+      workerConnectivityProvider.overrideWithValue(connectivity),
       workerLinkTransportProvider.overrideWithValue(transport),
       foregroundFacilityProvider.overrideWithValue(facility),
     ],
@@ -125,6 +149,7 @@ export function workerHarness(options: WorkerHarnessOptions = {}) {
     tokens,
     secure,
     sockets,
+    connectivity,
     server,
     transport,
     geolocation,

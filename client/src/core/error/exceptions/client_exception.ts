@@ -8,6 +8,8 @@ export interface ClientExceptionFields {
   readonly statusMessage?: string | null;
   readonly statusCode: number;
   readonly errorCode?: ErrorCodeEnum | null;
+  /** The reply's `Retry-After`, as sent. */
+  readonly retryAfter?: string | null;
   readonly validations?: Validations | null;
 }
 
@@ -18,6 +20,7 @@ export class ClientException extends Error {
   readonly statusMessage: string | null;
   readonly statusCode: number;
   readonly errorCode: ErrorCodeEnum | null;
+  readonly retryAfter: string | null;
   readonly validations: Validations | null;
 
   constructor(fields: ClientExceptionFields) {
@@ -26,6 +29,7 @@ export class ClientException extends Error {
     this.statusMessage = fields.statusMessage ?? null;
     this.statusCode = fields.statusCode;
     this.errorCode = fields.errorCode ?? null;
+    this.retryAfter = fields.retryAfter ?? null;
     this.validations = fields.validations ?? null;
   }
 }

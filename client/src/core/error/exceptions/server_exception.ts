@@ -5,6 +5,8 @@ export interface ServerExceptionFields {
   readonly statusMessage?: string | null;
   readonly statusCode: number;
   readonly errorCode?: ErrorCodeEnum | null;
+  /** The reply's `Retry-After`, as sent. */
+  readonly retryAfter?: string | null;
 }
 
 /** A reply with a status 500-599. Thrown by the API service, caught by repositories. */
@@ -14,6 +16,7 @@ export class ServerException extends Error {
   readonly statusMessage: string | null;
   readonly statusCode: number;
   readonly errorCode: ErrorCodeEnum | null;
+  readonly retryAfter: string | null;
 
   constructor(fields: ServerExceptionFields) {
     super(fields.message);
@@ -21,5 +24,6 @@ export class ServerException extends Error {
     this.statusMessage = fields.statusMessage ?? null;
     this.statusCode = fields.statusCode;
     this.errorCode = fields.errorCode ?? null;
+    this.retryAfter = fields.retryAfter ?? null;
   }
 }

@@ -21,6 +21,7 @@ export class ClientFailure extends Failure {
       statusCode: exception.statusCode,
       errorCode: exception.errorCode,
       validations: exception.validations,
+      retryAfter: exception.retryAfter,
     });
   }
 

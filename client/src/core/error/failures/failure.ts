@@ -5,6 +5,8 @@ export interface FailureFields {
   readonly statusMessage?: string | null;
   readonly statusCode?: number | null;
   readonly errorCode?: ErrorCodeEnum | null;
+  /** The reply's `Retry-After` as the server sent it: when it asked to be asked again. */
+  readonly retryAfter?: string | null;
 }
 
 /**
@@ -16,12 +18,14 @@ export abstract class Failure {
   readonly statusMessage: string | null;
   readonly statusCode: number | null;
   readonly errorCode: ErrorCodeEnum | null;
+  readonly retryAfter: string | null;
 
   constructor(fields: FailureFields) {
     this.message = fields.message;
     this.statusMessage = fields.statusMessage ?? null;
     this.statusCode = fields.statusCode ?? null;
     this.errorCode = fields.errorCode ?? null;
+    this.retryAfter = fields.retryAfter ?? null;
   }
 
   equals(other: unknown): boolean {
@@ -31,7 +35,8 @@ export abstract class Failure {
       other.message === this.message &&
       other.statusMessage === this.statusMessage &&
       other.statusCode === this.statusCode &&
-      other.errorCode === this.errorCode
+      other.errorCode === this.errorCode &&
+      other.retryAfter === this.retryAfter
     );
   }
 

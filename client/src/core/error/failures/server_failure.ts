@@ -8,6 +8,7 @@ export class ServerFailure extends Failure {
       statusMessage: exception.statusMessage,
       statusCode: exception.statusCode,
       errorCode: exception.errorCode,
+      retryAfter: exception.retryAfter,
     });
   }
 }

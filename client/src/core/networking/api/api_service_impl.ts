@@ -4,6 +4,7 @@ import type { DioService, SendProgress } from '../dio/dio_service';
 import type { ApiService, Decoder } from './api_service';
 import { isJsonObject, replyStatusException } from './reply_status_exception';
 import { REQUIRES_AUTH_TOKEN_HEADER } from './request_headers';
+import { retryAfterHeader } from './retry_after';
 
 export const MALFORMED_RESPONSE_MESSAGE = 'Malformed response';
 
@@ -72,7 +73,12 @@ function flag(requiresAuthToken: boolean): Record<string, boolean> {
 
 /** The reply itself when its status is a success; throws the status's exception otherwise. */
 function checked(reply: AxiosResponse): AxiosResponse {
-  const exception = replyStatusException(reply.data, reply.status, reply.statusText);
+  const exception = replyStatusException(
+    reply.data,
+    reply.status,
+    reply.statusText,
+    retryAfterHeader(reply.headers),
+  );
   if (exception) throw exception;
   return reply;
 }

@@ -10,12 +10,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * The exception a reply's status calls for, or null for a success (200-299). An error body
- * that is not a JSON object, or whose parts have the wrong type, reads as an empty one.
+ * that is not a JSON object, or whose parts have the wrong type, reads as an empty one. A 4xx
+ * or 5xx keeps the reply's `Retry-After`.
  */
 export function replyStatusException(
   body: unknown,
   statusCode: number | null | undefined,
   statusMessage: string | null | undefined,
+  retryAfter: string | null = null,
 ): Error | null {
   if (statusCode === null || statusCode === undefined) {
     return new UnimplementedException({ message: 'StatusCode null', statusMessage });
@@ -26,10 +28,17 @@ export function replyStatusException(
   const errorCode = ErrorCodeEnum.fromJson(json.errorCode);
   if (statusCode >= 400 && statusCode <= 499) {
     const validations = isJsonObject(json.validations) ? (json.validations as Validations) : null;
-    return new ClientException({ message, statusMessage, statusCode, errorCode, validations });
+    return new ClientException({
+      message,
+      statusMessage,
+      statusCode,
+      errorCode,
+      validations,
+      retryAfter,
+    });
   }
   if (statusCode >= 500 && statusCode <= 599) {
-    return new ServerException({ message, statusMessage, statusCode, errorCode });
+    return new ServerException({ message, statusMessage, statusCode, errorCode, retryAfter });
   }
   return new UnimplementedException({
     message: 'Unimplemented error',

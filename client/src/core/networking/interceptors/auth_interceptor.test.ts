@@ -151,7 +151,7 @@ describe('AuthInterceptor', () => {
       },
     ],
   ])(
-    'keeps the tokens and reports ConnectionFailure when the refresh fails because %s',
+    'keeps the tokens and reports ConnectionFailure once the refresh has said nothing for a grant time-out, and goes on renewing, when %s',
     async (_, breakNetwork) => {
       const env = setup();
       breakNetwork(env);
@@ -163,9 +163,14 @@ describe('AuthInterceptor', () => {
       expect(env.server.requests).toHaveLength(1);
       expect(env.store.values.get('authToken')).toBe('access-0');
       expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
-      expect(env.container.read(authorizationProvider)).toMatchObject({
-        kind: 'notFirstAuthorize',
-      });
+      expect(env.container.read(authorizationProvider).kind).toBe('loading');
+
+      env.server.grantsUnreachable = false;
+      env.server.onRefusal = null;
+      env.networkInfo.connected = true;
+      expect(await env.run(env.get('/api/v1/client/profile'))).toMatchObject({ ok: true });
+      expect(env.store.values.get('authToken')).toBe('access-1');
+      expect(env.container.read(authorizationProvider).kind).toBe('notFirstAuthorize');
     },
   );
 });

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { Clock } from '../../../platform/clock/clock';
 import type { TokenSource } from '../../auth/token_source';
 import { ConnectionException } from '../../error/exceptions/connection_exception';
+import { waitAtMost } from '../../utils/wait_at_most';
 import { AUTHORIZATION_HEADER, bearer } from '../api/request_headers';
 import { retryAttemptOf, setRetryAttempt } from './auth_request_options';
 import type { HttpInterceptor } from './http_interceptor';
@@ -19,7 +20,9 @@ function isRefusedToken(error: AxiosError): boolean {
 /**
  * Answers a 401 or 403 of the main stack with a token refresh and a repeat of the request.
  * Refused requests are handled one at a time in arrival order; a request gets at most
- * `maxAttempts` refreshes, waiting (attempt − 1) seconds before each one after the first.
+ * `maxAttempts` refreshes, waiting (attempt − 1) seconds before each one after the first. A
+ * refresh goes on until it is definite, but a request waits for it no longer than
+ * `refreshWaitMs`: it then fails as a lost connection, and the tokens stay.
  */
 export class AuthInterceptor implements HttpInterceptor {
   /** Settles when the handling that arrived last has finished. */
@@ -29,6 +32,7 @@ export class AuthInterceptor implements HttpInterceptor {
     private readonly tokens: TokenSource,
     readonly client: AxiosInstance,
     private readonly clock: Clock,
+    private readonly refreshWaitMs: number,
     readonly maxAttempts: number = AUTH_MAX_ATTEMPTS,
   ) {}
 
@@ -50,10 +54,10 @@ export class AuthInterceptor implements HttpInterceptor {
     setRetryAttempt(config, attempt);
     if (attempt > 1) await this.clock.delay((attempt - 1) * SECOND_MS);
 
-    const outcome = await this.tokens.refresh();
+    const refreshed = await waitAtMost(this.tokens.refresh(), this.refreshWaitMs, this.clock);
+    if (refreshed.kind !== 'settled') throw new ConnectionException();
     const token = await this.tokens.accessToken();
-    if (outcome === 'offline') throw new ConnectionException();
-    if (outcome !== 'refreshed' || !token || token === 'null') {
+    if (refreshed.value !== 'refreshed' || !token || token === 'null') {
       throw new AxiosError('token refresh failed', AxiosError.ERR_NETWORK, config);
     }
     config.headers.set(AUTHORIZATION_HEADER, bearer(token));

@@ -12,8 +12,25 @@ type ManagerEvent = Parameters<ChannelSocket['io']['on']>[0];
 export class SocketBinding {
   readonly #removals: (() => void)[] = [];
   #closed = false;
+  #markEnded: () => void = () => {};
+  /**
+   * Settles once nothing more can come on this socket: it was closed, or the server ended it
+   * (a disconnect after which the client does not reconnect by itself, as for a refused token).
+   */
+  readonly ended: Promise<void> = new Promise((resolve) => {
+    this.#markEnded = resolve;
+  });
 
-  constructor(readonly socket: ChannelSocket) {}
+  constructor(readonly socket: ChannelSocket) {
+    this.on('disconnect', () => {
+      if (!this.mayAnswer) this.#markEnded();
+    });
+  }
+
+  /** Whether the socket is up, or down and reconnecting by itself. */
+  get mayAnswer(): boolean {
+    return !this.#closed && (this.socket.connected || this.socket.active !== false);
+  }
 
   /** A handler of a namespace event (the connection's own or the server's). */
   on(event: string, handler: Handler): void {
@@ -47,5 +64,6 @@ export class SocketBinding {
     this.#closed = true;
     for (const remove of this.#removals.splice(0)) remove();
     this.socket.disconnect();
+    this.#markEnded();
   }
 }

@@ -12,24 +12,30 @@ export interface TokenPair {
 
 /**
  * What the token endpoint said to a refresh token: a new pair; a refusal of the refresh token
- * itself; or nothing that tells, since the server was not reached, failed, or answered with
- * something other than the token JSON (a captive portal's page, say).
+ * itself; or nothing that tells, since the server was not reached, failed, was busy, timed
+ * out, or answered with something other than the token JSON (a captive portal's page, say).
+ * `retryAfter` is the reply's `Retry-After`, when it had one.
  */
 export type GrantOutcome =
   | { readonly kind: 'granted'; readonly pair: TokenPair }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unanswered' };
+  | { readonly kind: 'unanswered'; readonly retryAfter?: string | null };
 
 /** The refresh grant, as one realm sends it. */
 export interface TokenGrant {
   exchange(refreshToken: string): Promise<GrantOutcome>;
 }
 
-/** The statuses with which the token endpoint refuses a refresh token. */
-const REFUSED_GRANT_STATUSES: ReadonlySet<number> = new Set([400, 401]);
+/**
+ * The 4xx statuses that say nothing about the refresh token: the request took too long, or
+ * the client asked too often. Every other 4xx of the token endpoint refuses it.
+ */
+const KEEPING_CLIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
 
+/** Whether the token endpoint's status refuses the refresh token: any 4xx but 408 and 429. */
 export function isRefusedGrantStatus(status: number | null | undefined): boolean {
-  return status !== null && status !== undefined && REFUSED_GRANT_STATUSES.has(status);
+  if (status === null || status === undefined) return false;
+  return status >= 400 && status <= 499 && !KEEPING_CLIENT_STATUSES.has(status);
 }
 
 /** The device's part of the grant body. */
@@ -55,11 +61,15 @@ export function refreshGrantRequest(
 }
 
 /**
- * Reads the repository's answer to a grant. Only a 400 or 401 of the endpoint refuses the
- * refresh token; a reply with an empty access token does too, as the endpoint's own word.
+ * Reads the repository's answer to a grant. Any 4xx of the endpoint but 408 and 429 refuses
+ * the refresh token; a reply with an empty access token does too, as the endpoint's own word.
+ * A 5xx, a 408, a 429, no reply and a reply that is not the token JSON keep it.
  */
 export function grantOutcomeOf(reply: Result<GetTokenResponseModel>): GrantOutcome {
-  if (!reply.ok) return refusedBy(reply.failure) ? { kind: 'refused' } : { kind: 'unanswered' };
+  if (!reply.ok) {
+    if (refusedBy(reply.failure)) return { kind: 'refused' };
+    return { kind: 'unanswered', retryAfter: reply.failure.retryAfter };
+  }
   const { accessToken, refreshToken } = reply.value;
   if (!accessToken) return { kind: 'refused' };
   return { kind: 'granted', pair: { accessToken, refreshToken } };

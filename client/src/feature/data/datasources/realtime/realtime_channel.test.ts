@@ -229,6 +229,25 @@ describe('the real-time channel', () => {
     expect(await env.channel.request('appFlags', [], () => undefined, ACK_WAIT_MS)).toBe(false);
   });
 
+  it('holds nobody on a connection the server has ended: a request pending then settles, a later one does not wait', async () => {
+    const env = setup();
+    await env.channel.connect();
+    let pendingSettled = false;
+    const pending = env.channel
+      .request('appFlags', [], () => undefined, ACK_WAIT_MS)
+      .then(() => {
+        pendingSettled = true;
+      });
+    await Promise.resolve();
+    expect(pendingSettled).toBe(false);
+
+    // A refused token: the server ends the socket, which does not come back by itself.
+    env.sockets.last.serverDisconnect();
+    await pending;
+    expect(await env.channel.request('appFlags', [], () => undefined, ACK_WAIT_MS)).toBe(false);
+    expect(env.sockets.last.sent('appFlags')).toHaveLength(1);
+  });
+
   it('opens again when the network comes back after an opening that failed for want of it', async () => {
     const env = setup();
     env.knobs.offline = true;

@@ -163,7 +163,10 @@ export class RealtimeChannel {
 
   /**
    * Sends a request and hands its acknowledgement to `onAnswer`. Resolves when `onAnswer` has
-   * finished, after `timeoutMs` without an answer, and at once without a connection (false).
+   * finished, after `timeoutMs` without an answer, as soon as its connection has ended (closed,
+   * or ended by the server: no answer can come), and at once (false) without a connection that
+   * may still answer. A request waits in the queue held back during a token refresh, so one
+   * sent on a connection that has ended must not hold the callbacks behind it.
    */
   async request(
     event: string,
@@ -172,7 +175,7 @@ export class RealtimeChannel {
     timeoutMs: number,
   ): Promise<boolean> {
     const binding = this.#binding;
-    if (!binding) return false;
+    if (!binding?.mayAnswer) return false;
     const serial = (this.#latestRequest.get(event) ?? 0) + 1;
     this.#latestRequest.set(event, serial);
     const answered = new Promise<unknown>((resolve) => {
@@ -181,7 +184,7 @@ export class RealtimeChannel {
       if (this.#latestRequest.get(event) !== serial || binding !== this.#binding) return;
       await onAnswer(answer);
     });
-    await waitAtMost(answered, timeoutMs, this.options.clock);
+    await waitAtMost(Promise.race([answered, binding.ended]), timeoutMs, this.options.clock);
     return true;
   }
 

@@ -111,8 +111,6 @@ describe('the call record', () => {
   it.each([
     ['no "state"', withCall({ state: undefined })],
     ['a null "state"', withCall({ state: null })],
-    ['a state that is no wire text', withCall({ state: 'cancelled' })],
-    ['a wire text in other letter case', withCall({ state: 'Started' })],
     ['a real number where an integer is required', withTimers({ acceptance_time: 60.5 })],
     ['a real count of people', withSquad({ duty: { count_people_in_squad: 2.5 } })],
     ['a text where a real is required', withCall({ time_arrival_geo: '312' })],

@@ -29,7 +29,8 @@ export interface SocketCallModel {
   readonly creditCardId: string | null;
   /** The caller's point. */
   readonly place: PlaceModel | null;
-  readonly state: CallStateEnum;
+  /** None for a state this build does not know. */
+  readonly state: CallStateEnum | null;
   /** The crew's estimated time to arrival, in seconds. */
   readonly timeArrivalGeo: number | null;
   readonly timers: TimersModel | null;

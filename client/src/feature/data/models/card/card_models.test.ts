@@ -25,7 +25,6 @@ describe('the card list reply', () => {
   });
 
   it.each([
-    ['a scheme outside the table', card({ payment_type: 'mir' })],
     ['an id as a text', card({ id: '1' })],
     ['"is_main" as 1', card({ is_main: 1 })],
   ])('refuses a card with %s', (_case, item) => {

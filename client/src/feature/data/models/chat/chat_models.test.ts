@@ -45,10 +45,6 @@ describe('the chat records', () => {
         }),
     ],
     [
-      'a crew message of an unknown type',
-      () => GbrChatMessageModel.fromJson({ ...MESSAGE, type: 'other' }),
-    ],
-    [
       'a message without its sender',
       () => GbrChatMessageModel.fromJson({ ...MESSAGE, sender_uuid: null }),
     ],

@@ -1,11 +1,21 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../../../../core/networking/http_client/create_http_client';
-import { authDioProvider } from '../../../../general_domain';
+import { RENEWAL_FIRST_WAIT_MS } from '../../../../feature/data/session/token_session';
+import {
+  authDioProvider,
+  connectivityProvider,
+  tokenSessionProvider,
+} from '../../../../general_domain';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import type { Override } from '../../../../platform/providers';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
+import {
+  FakeSessionBroadcastHub,
+  type SessionBroadcast,
+} from '../../../../platform/session_broadcast';
 import { type ConsoleCapture, captureConsole } from '../../../../test_support/console_capture';
+import { FakeConnectivity } from '../../../../test_support/fake_connectivity';
 import { createTestContainer, FakeNetworkInfo } from '../../../../test_support/test_container';
 import {
   type SeenRequest,
@@ -13,7 +23,7 @@ import {
   type TinyReply,
   type TinyServer,
 } from '../../../../test_support/tiny_http_server';
-import { authorizationProvider, LOGOUT_WAIT_MS } from './authorization_provider';
+import { authorizationProvider, LOGOUT_WAIT_MS, type SessionEnd } from './authorization_provider';
 import { AuthorizationState } from './authorization_state';
 
 /** The store, with a log of the token-status records written to it. */
@@ -81,25 +91,48 @@ afterEach(() => {
 
 const SIGNED_IN = { isFirst: 'true', authToken: 'access-0', authRefreshToken: 'refresh-0' };
 
-function setup(initial: Record<string, string> = SIGNED_IN, overrides: readonly Override[] = []) {
-  endpoint = new TokenEndpoint();
-  output = captureConsole();
-  const clock = new FakeClock();
-  const store = new RecordingStore(initial);
+interface Realm {
+  readonly clock?: FakeClock;
+  readonly store?: RecordingStore;
+  readonly broadcast?: SessionBroadcast;
+}
+
+function setup(
+  initial: Record<string, string> = SIGNED_IN,
+  overrides: readonly Override[] = [],
+  realm: Realm = {},
+) {
+  if (!realm.store) {
+    endpoint = new TokenEndpoint();
+    output = captureConsole();
+  }
+  const clock = realm.clock ?? new FakeClock();
+  const store = realm.store ?? new RecordingStore(initial);
   const networkInfo = new FakeNetworkInfo();
+  const connectivity = new FakeConnectivity();
   const container = createTestContainer({
     apiUrl: server.url,
     clock,
     store,
     networkInfo,
-    overrides,
+    ...(realm.broadcast ? { broadcast: realm.broadcast } : {}),
+    overrides: [connectivityProvider.overrideWithValue(connectivity), ...overrides],
   });
   const authorization = container.read(authorizationProvider.notifier);
   const state = () => container.read(authorizationProvider);
-  return { clock, store, networkInfo, container, authorization, state };
+  /** The renewal has had `grants` grants in all and waits on the clock to try again. */
+  const waitingAfter = async (grants: number) => {
+    await vi.waitFor(() => {
+      expect(grantsSent()).toBe(grants);
+      expect(clock.pending).toBe(1);
+    });
+  };
+  return { clock, store, networkInfo, connectivity, container, authorization, state, waitingAfter };
 }
 
 const paths = () => server.requests.map((request) => request.path);
+const grantsSent = () => paths().filter((path) => path === '/oauth/token').length;
+const busy: TinyReply = { status: 503, json: { message: 'Сервис недоступен' } };
 
 describe('Authorization.check', () => {
   it('gives first(false, false, true) on a first run without reading a token', async () => {
@@ -155,39 +188,96 @@ describe('Authorization.refresh', () => {
     expect(env.store.statusWrites).toEqual(['loading', 'complete', 'complete']);
   });
 
-  it('keeps the tokens and stays signed in when there is no network', async () => {
+  it('keeps the tokens while there is no network, and renews as soon as it comes back', async () => {
     const env = setup();
     env.authorization.logIn();
     env.networkInfo.connected = false;
 
-    expect(await env.authorization.refresh()).toBe(false);
-
-    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    const refreshed = env.authorization.refresh();
+    await vi.waitFor(() => expect(env.clock.pending).toBe(1));
+    expect(env.state()).toEqual(AuthorizationState.loading());
     expect(env.store.values.get('authToken')).toBe('access-0');
     expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
-    expect(env.store.statusWrites).toEqual(['loading', 'complete']);
+    expect(env.store.statusWrites).toEqual(['loading']);
+
+    env.networkInfo.connected = true;
+    env.connectivity.fire(true);
+    expect(await refreshed).toBe(true);
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    expect(env.store.values.get('authToken')).toBe('access-1');
+    expect(env.store.statusWrites).toEqual(['loading', 'complete', 'complete']);
   });
 
   it.each<[string, TinyReply]>([
     ['a 502', { status: 502, text: '<html>Bad Gateway</html>' }],
-    ['a 503 with an error body', { status: 503, json: { message: 'Сервис недоступен' } }],
+    ['a 503 with an error body', busy],
     ['a 200 that is a captive portal page', { status: 200, text: '<html>Войдите в сеть</html>' }],
-  ])('keeps the tokens and stays signed in when the token endpoint gives %s', async (_, reply) => {
+    ['a 408', { status: 408, json: { message: 'Request Timeout' } }],
+    ['a 429', { status: 429, json: { message: 'Too Many Requests' } }],
+  ])('keeps the tokens through %s and renews after the back-off', async (_, reply) => {
     const env = setup();
     env.authorization.logIn();
     endpoint.grantReply = () => reply;
 
-    expect(await env.authorization.refresh()).toBe(false);
-
-    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
-    expect(env.store.values.get('authToken')).toBe('access-0');
+    const refreshed = env.authorization.refresh();
+    await env.waitingAfter(1);
+    expect(env.state()).toEqual(AuthorizationState.loading());
     expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
-    expect(env.store.statusWrites).toEqual(['loading', 'complete']);
+
     endpoint.grantReply = null;
-    expect(await env.authorization.refresh()).toBe(true);
+    await env.clock.advance(RENEWAL_FIRST_WAIT_MS);
+    expect(await refreshed).toBe(true);
+    expect(grantsSent()).toBe(2);
+    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
   });
 
-  it.each([400, 401])(
+  it('waits 0.5, 1, 2 and then 2 s between grants that say nothing; the first caller after a failure tries at once', async () => {
+    const env = setup();
+    env.authorization.logIn();
+    endpoint.grantReply = () => busy;
+    const refreshed = env.authorization.refresh();
+
+    for (const [grants, waitMs] of [
+      [1, 500],
+      [2, 1000],
+      [3, 2000],
+      [4, 2000],
+    ] as const) {
+      await env.waitingAfter(grants);
+      await env.clock.advance(waitMs - 1);
+      expect(grantsSent()).toBe(grants);
+      await env.clock.advance(1);
+    }
+    await env.waitingAfter(5);
+    // A request refused meanwhile asks for the token: one grant at once, not one per caller.
+    void env.authorization.refresh();
+    void env.authorization.refresh();
+    await env.waitingAfter(6);
+
+    endpoint.grantReply = null;
+    void env.authorization.refresh();
+    expect(await refreshed).toBe(true);
+    expect(grantsSent()).toBe(7);
+  });
+
+  it("honours the server's Retry-After: neither a caller nor the network's return tries before it", async () => {
+    const env = setup();
+    env.authorization.logIn();
+    endpoint.grantReply = () => ({ ...busy, headers: { 'retry-after': '5' } });
+    const refreshed = env.authorization.refresh();
+    await env.waitingAfter(1);
+    endpoint.grantReply = null;
+
+    void env.authorization.refresh();
+    env.connectivity.fire(true);
+    await env.clock.advance(4999);
+    expect(grantsSent()).toBe(1);
+    await env.clock.advance(1);
+    expect(await refreshed).toBe(true);
+    expect(grantsSent()).toBe(2);
+  });
+
+  it.each([400, 401, 403, 404, 422])(
     'clears both tokens and signs out when the endpoint refuses the refresh token with %i',
     async (status) => {
       const env = setup();
@@ -205,7 +295,7 @@ describe('Authorization.refresh', () => {
     },
   );
 
-  it('ends a grant whose reply never comes as no network: the tokens stay and the next grant runs', async () => {
+  it('ends a grant whose reply never comes at its time-out: the tokens stay and the next grant runs', async () => {
     // The bound is real time: short for the grant that hangs, then lifted, so a busy machine
     // never times out the grant that is answered.
     const client = createHttpClient(server.url, 50);
@@ -213,13 +303,14 @@ describe('Authorization.refresh', () => {
     env.authorization.logIn();
     endpoint.grantReply = () => 'hang';
 
-    expect(await env.authorization.refresh()).toBe(false);
-    expect(env.state()).toEqual(AuthorizationState.notFirstAuthorize(false, false, false));
+    const refreshed = env.authorization.refresh();
+    await env.waitingAfter(1);
     expect(env.store.values.get('authRefreshToken')).toBe('refresh-0');
 
     endpoint.grantReply = null;
     client.defaults.timeout = 0;
-    expect(await env.authorization.refresh()).toBe(true);
+    await env.clock.advance(RENEWAL_FIRST_WAIT_MS);
+    expect(await refreshed).toBe(true);
     expect(env.store.values.get('authToken')).toBe('access-1');
   });
 
@@ -260,18 +351,28 @@ describe('Authorization.refresh', () => {
     expect(paths()).toEqual(['/oauth/token']);
   });
 
-  it('serialises the grants of two realms sharing the store, each spending the newest refresh token', async () => {
+  it('lets a realm refreshing beside another take the pair the other stored, without a grant', async () => {
     const page = setup();
-    const worker = createTestContainer({
-      apiUrl: server.url,
-      clock: page.clock,
-      store: page.store,
-    });
-    const workerAuthorization = worker.read(authorizationProvider.notifier);
+    const worker = setup(SIGNED_IN, [], { clock: page.clock, store: page.store });
 
     const results = await Promise.all([
       page.authorization.refresh(),
-      workerAuthorization.refresh(),
+      worker.authorization.refresh(),
+    ]);
+
+    expect(results).toEqual([true, true]);
+    expect(grantsSent()).toBe(1);
+    expect(page.store.values.get('authRefreshToken')).toBe('refresh-1');
+  });
+
+  it('serialises the grants of two realms sharing the store, each spending the newest refresh token', async () => {
+    const page = setup();
+    const worker = setup(SIGNED_IN, [], { clock: page.clock, store: page.store });
+
+    // Start-up exchanges grant whatever is stored: each has to wait for the other.
+    const results = await Promise.all([
+      page.container.read(tokenSessionProvider).exchangeAtStartUp(),
+      worker.container.read(tokenSessionProvider).exchangeAtStartUp(),
     ]);
 
     expect(results).toEqual([true, true]);
@@ -370,5 +471,98 @@ describe('Authorization.logIn and logOut', () => {
     expect(env.state()).toEqual(AuthorizationState.unknown(false, false, true));
     env.authorization.setLoadingFromOtherIsolate();
     expect(env.state()).toEqual(AuthorizationState.loading());
+  });
+});
+
+describe('two tabs of one app', () => {
+  function twoTabs(initial: Record<string, string> = SIGNED_IN) {
+    const hub = new FakeSessionBroadcastHub();
+    const a = setup(initial, [], { broadcast: hub.realm() });
+    const b = setup(initial, [], { clock: a.clock, store: a.store, broadcast: hub.realm() });
+    const ends: Record<'a' | 'b', SessionEnd[]> = { a: [], b: [] };
+    a.authorization.onSessionEnd((end) => ends.a.push(end));
+    b.authorization.onSessionEnd((end) => ends.b.push(end));
+    return { hub, a, b, ends };
+  }
+
+  it('a logout in one ends the session the other holds, with no request or write of its own', async () => {
+    const { hub, a, b, ends } = twoTabs();
+    a.authorization.logIn();
+    b.authorization.logIn();
+
+    await a.authorization.logOut();
+
+    expect(b.state()).toEqual(AuthorizationState.notFirstUnAuthorize(false, false, false));
+    expect(ends).toEqual({ a: [], b: ['elsewhere'] });
+    expect(hub.told).toEqual([{ realm: 0, change: 'signedOut' }]);
+    expect(paths()).toEqual(['/oauth/client/token/logout']);
+    expect(a.store.values.has('authToken')).toBe(false);
+  });
+
+  it('a refused refresh token in one ends both: the one refused, the other from elsewhere', async () => {
+    const { hub, a, b, ends } = twoTabs();
+    a.authorization.logIn();
+    b.authorization.logIn();
+    endpoint.grantReply = () => ({
+      status: 401,
+      json: { message: 'Токен обновления недействителен' },
+    });
+
+    expect(await a.authorization.refresh()).toBe(false);
+
+    expect(ends).toEqual({ a: ['refused'], b: ['elsewhere'] });
+    expect(b.state().kind).toBe('notFirstUnAuthorize');
+    expect(hub.told).toEqual([{ realm: 0, change: 'refused' }]);
+  });
+
+  it('a sign-in in one ends a session the other still held, and a signed-out one takes it up at its next start', async () => {
+    const { a, b, ends } = twoTabs({ isFirst: 'true' });
+    await b.authorization.check();
+    expect(b.state().kind).toBe('notFirstUnAuthorize');
+
+    await a.container
+      .read(tokenSessionProvider)
+      .storeSignedIn({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    a.authorization.logIn();
+    expect(b.state().kind).toBe('notFirstUnAuthorize');
+    expect(ends.b).toEqual([]);
+
+    await b.authorization.check();
+    expect(b.state().kind).toBe('notFirstAuthorize');
+
+    // Signed in again in the first tab (a new person, say): the second lets its session go.
+    await a.container
+      .read(tokenSessionProvider)
+      .storeSignedIn({ accessToken: 'access-x', refreshToken: 'refresh-x' });
+    expect(b.state().kind).toBe('notFirstUnAuthorize');
+    expect(ends.b).toEqual(['elsewhere']);
+  });
+
+  it('a logout in one ends a refresh under way in the other, which brings no tokens back', async () => {
+    const { a, b, ends } = twoTabs();
+    a.authorization.logIn();
+    b.authorization.logIn();
+    let releaseGrant: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      releaseGrant = resolve;
+    });
+    const answer = endpoint.handle;
+    server.handler = async (request) => {
+      if (request.path === '/oauth/token') await gate;
+      return answer(request);
+    };
+    try {
+      const refreshing = b.authorization.refresh();
+      await vi.waitFor(() => expect(grantsSent()).toBe(1));
+      await a.authorization.logOut();
+      releaseGrant();
+
+      expect(await refreshing).toBe(false);
+      expect(a.store.values.has('authToken')).toBe(false);
+      expect(b.state().kind).toBe('notFirstUnAuthorize');
+      expect(ends.b).toEqual(['elsewhere']);
+    } finally {
+      server.handler = (request) => endpoint.handle(request);
+    }
   });
 });

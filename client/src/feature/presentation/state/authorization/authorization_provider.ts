@@ -18,25 +18,39 @@ export type { TokenRefreshOutcome };
 export const LOGOUT_WAIT_MS = 5000;
 
 /**
+ * How a session ended other than by this tab's logout: the server refused its refresh token,
+ * or another tab (or the worker) signed in, signed out or had its refresh token refused.
+ */
+export type SessionEnd = 'refused' | 'elsewhere';
+
+/**
  * Holds whether the user is signed in and owns what changes it: the start-up check, sign-in,
  * logout, and the entries through which the background worker's own refresh is mirrored.
  *
  * The tokens and their refresh belong to the token session below; this state follows the
  * session's refreshes, whoever asked for them (the HTTP layer, a refused channel): `loading`
- * while one runs, then signed in or, when the refresh token was refused, signed out.
+ * while one runs, then signed in or, when the refresh token was refused, signed out. A session
+ * that ends without this tab's logout (refused here, or ended in another tab) is also told to
+ * `onSessionEnd`'s listeners, which take the app where a signed-out app goes.
  */
 export class Authorization extends Notifier<AuthorizationState> {
   /** The flags of the state a running refresh started from. */
   #flagsBeforeRefresh = authorizationFlagsOf(AuthorizationState.unknown(false, false, false));
+  /** Whether this tab holds a session: signed in, and not signed out since, by any road. */
+  #holdsSession = false;
+  readonly #endListeners = new Set<(end: SessionEnd) => void>();
 
   constructor(private readonly ref: ProviderReader) {
     super(stateOfSession(ref.read(tokenSessionProvider)));
+    this.#holdsSession = this.getState().kind === 'notFirstAuthorize';
   }
 
   /** Decides the state at start-up; clears no token. */
   async check(): Promise<void> {
     this.setState(AuthorizationState.loading());
-    this.setState(await this.#decide());
+    const decided = await this.#decide();
+    this.#holdsSession = decided.kind === 'notFirstAuthorize';
+    this.setState(decided);
   }
 
   async refresh(): Promise<boolean> {
@@ -56,15 +70,19 @@ export class Authorization extends Notifier<AuthorizationState> {
   /** After the SMS grant has stored the tokens. */
   logIn(): void {
     const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
+    this.#holdsSession = true;
     this.setState(AuthorizationState.notFirstAuthorize(false, false, isFirstKeyValue));
   }
 
   /**
-   * Tells the server, waiting at most `LOGOUT_WAIT_MS`, then clears both tokens and signs out
-   * whatever the server said or failed to say.
+   * Tells the other tabs and the worker, then the server, waiting at most `LOGOUT_WAIT_MS`,
+   * then clears both tokens and signs out whatever the server said or failed to say.
    */
   async logOut(): Promise<void> {
     const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
+    // The other tabs and the worker let go at once, whatever the server takes to answer.
+    this.#holdsSession = false;
+    this.#session.beginSignOut();
     // The client feature's code is the menu's, loaded by then; the first screen never needs it.
     // Should it fail to load, the logout goes on as after any failed request.
     const request = import('../../../domain/client_domain_module').then(
@@ -92,10 +110,13 @@ export class Authorization extends Notifier<AuthorizationState> {
    * Read under the refresh lock, so a grant still under way is waited for.
    */
   async adoptTokensFromOtherIsolate(): Promise<void> {
+    // A renewal of the page's own, waiting to try again, takes the worker's pair at once.
+    if (this.#session.isRefreshing) void this.#session.refresh();
     const { haveGeo, haveCoverage, isFirstKeyValue } = authorizationFlagsOf(this.getState());
     const signedOutBefore = this.#signOuts;
     const signedIn = await this.#session.hasStoredPair();
     if (signedOutBefore !== this.#signOuts) return;
+    this.#holdsSession = signedIn;
     this.setState(
       signedIn
         ? AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
@@ -103,26 +124,57 @@ export class Authorization extends Notifier<AuthorizationState> {
     );
   }
 
-  /** Follows the session's refreshes; the token-status record tells the worker of each. */
+  /** Hears each session that ends without this tab's logout; returns the unsubscriber. */
+  onSessionEnd(listener: (end: SessionEnd) => void): () => void {
+    this.#endListeners.add(listener);
+    return () => this.#endListeners.delete(listener);
+  }
+
+  /**
+   * Follows the session's refreshes (the token-status record tells the worker of each), and
+   * another realm's word that the session this tab holds is over.
+   */
   readonly onSessionEvent = async (event: TokenSessionEvent): Promise<void> => {
-    if (event.kind === 'refreshStarted') {
-      this.#flagsBeforeRefresh = authorizationFlagsOf(this.getState());
-      this.setState(AuthorizationState.loading());
-      await this.#writeStatus('loading');
-      return;
+    switch (event.kind) {
+      case 'refreshStarted':
+        this.#flagsBeforeRefresh = authorizationFlagsOf(this.getState());
+        this.setState(AuthorizationState.loading());
+        await this.#writeStatus('loading');
+        return;
+      case 'refreshEnded': {
+        // A logout meanwhile, here or elsewhere, has set the state itself.
+        if (!event.signedOutMeanwhile) {
+          const { haveGeo, haveCoverage, isFirstKeyValue } = this.#flagsBeforeRefresh;
+          const refused = event.outcome === 'refused';
+          const held = this.#holdsSession;
+          this.#holdsSession = !refused;
+          this.setState(
+            refused
+              ? AuthorizationState.notFirstUnAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
+              : AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue),
+          );
+          if (refused && held) this.#tellEnd('refused');
+        }
+        // Written after a failure too: the worker waits for the app's refresh to complete.
+        await this.#writeStatus('complete');
+        return;
+      }
+      case 'endedElsewhere': {
+        // A tab that holds no session (signing in, or signed out) stays where it is; it takes
+        // up a sign-in elsewhere at its next start.
+        if (!this.#holdsSession) return;
+        this.#holdsSession = false;
+        const { isFirstKeyValue } = authorizationFlagsOf(this.getState());
+        this.setState(AuthorizationState.notFirstUnAuthorize(false, false, isFirstKeyValue));
+        this.#tellEnd('elsewhere');
+        return;
+      }
     }
-    // A logout meanwhile has set the state itself.
-    if (!event.signedOutMeanwhile) {
-      const { haveGeo, haveCoverage, isFirstKeyValue } = this.#flagsBeforeRefresh;
-      this.setState(
-        event.outcome === 'refused'
-          ? AuthorizationState.notFirstUnAuthorize(haveGeo, haveCoverage, isFirstKeyValue)
-          : AuthorizationState.notFirstAuthorize(haveGeo, haveCoverage, isFirstKeyValue),
-      );
-    }
-    // Written after a failure too: the worker waits for the app's refresh to complete.
-    await this.#writeStatus('complete');
   };
+
+  #tellEnd(end: SessionEnd): void {
+    for (const listener of [...this.#endListeners]) listener(end);
+  }
 
   get #session() {
     return this.ref.read(tokenSessionProvider);

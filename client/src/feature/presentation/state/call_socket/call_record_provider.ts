@@ -85,10 +85,14 @@ export class CallRecord extends Notifier<CallRecordState> {
   /**
    * The answer of "checkout": a call that is on is restored in its phase. One that is over or
    * gone ends the call shown, when one was on: its end came while no connection could tell.
-   * Otherwise only the record is taken.
+   * Otherwise, and for a state this build does not know, only the record is taken.
    */
   restore(call: SocketCallModel | null): Promise<void> {
-    const phase = call && restoredPhaseOf(call.state);
+    // A state this build does not know says neither that the call is on nor that it is over:
+    // the phase shown stays.
+    const state = call?.state;
+    if (call && state === null) return this.#change({ ...this.getState(), call }, 'record');
+    const phase = call && state ? restoredPhaseOf(state) : null;
     if (phase) {
       this.#cancelHold();
       return this.#change({ call, phase, finishHeld: false }, 'restore');

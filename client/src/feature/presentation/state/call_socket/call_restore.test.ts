@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { callSupportProvider } from '../call_support/call_support_provider';
+import { callRecordProvider } from './call_record_provider';
 import { type FakeCallApp, fakeCallApp } from './test_support/fake_call_app';
 
 const IN_HELP = {
@@ -48,5 +49,24 @@ describe('"checkout" after a reconnection', () => {
 
     expect(env.markers()).toEqual(['client_point', 'start_client_point']);
     expect(env.log.filter((entry) => entry === 'worker:stop')).toEqual([]);
+  });
+
+  it('keeps the call shown, and takes the record, when the new connection finds it in a state this build does not know', async () => {
+    const env = setup();
+    await env.channel.getLoading();
+    await env.settle();
+    const panel = env.panelKind();
+
+    env.server.call = { ...IN_HELP, state: 'squadDelayed', time_arrival_geo: 30 };
+    await env.channel.getLoading();
+    await env.settle();
+
+    expect(env.markers()).toEqual(['client_point', 'start_client_point']);
+    expect(env.panelKind()).toBe(panel);
+    expect(env.log).toEqual(['worker:start']);
+    expect(env.container.read(callRecordProvider).call).toMatchObject({
+      state: null,
+      timeArrivalGeo: 30,
+    });
   });
 });

@@ -205,10 +205,20 @@ describe('payloads the channel reads', REAL_TIME_TEST, () => {
     const { app, emit } = await connected();
     await emit('started', record('started'));
 
-    await emit('squadSearching', { id: '900', state: 'lost' });
+    await emit('squadSearching', { id: 900, state: 'squadSearching' });
 
     expect(app.channel.callData?.state).toBe('started');
     expect(app.button.text).toBe('Потяни для вызова');
+  });
+
+  it("follows an event whose record names a state it does not know, by the event's name", async () => {
+    const { app, emit } = await connected();
+    await emit('started', record('started'));
+
+    await emit('squadSearching', { ...record('squadSearching'), state: 'squadQueued' });
+
+    expect(app.channel.callData).toMatchObject({ id: '900', state: null });
+    expect(app.button.text).toBe('Ищем ближайший патруль');
   });
 
   it.each([

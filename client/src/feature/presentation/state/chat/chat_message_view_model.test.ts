@@ -29,14 +29,18 @@ const attachment = (mime: string) => ({
 
 describe('the shown form of a message', () => {
   it.each([
-    ['Europe/Moscow', {}, '12:05'],
-    ['America/New_York', {}, '04:05'],
-    ['UTC', { sent_at: '2026-01-15T00:07:00Z' }, '00:07'],
-    ['Europe/Moscow', { edited_at: '2026-01-15T11:30:00Z' }, '14:30'],
-  ])("shows the time on the phone's clock in %s as HH:mm (%o)", (tz, fields, time) => {
-    process.env.TZ = tz;
-    expect(toMessageModel(message(fields), 'member-a').time).toBe(time);
-  });
+    ['Europe/Moscow', {}, '12 05'],
+    ['UTC', {}, '9 05'],
+    ['America/New_York', {}, '4 05'],
+    ['UTC', { sent_at: '2026-01-15T00:07:00Z' }, '0 07'],
+    ['Europe/Moscow', { edited_at: '2026-01-15T11:30:00Z' }, '14 30'],
+  ])(
+    "shows the time on the phone's clock in %s as the hour, a blank and two-digit minutes (%o)",
+    (tz, fields, time) => {
+      process.env.TZ = tz;
+      expect(toMessageModel(message(fields), 'member-a').time).toBe(time);
+    },
+  );
 
   it.each([
     ['no attachments', undefined, null, 'text'],

@@ -5,7 +5,10 @@ import type { ChatMessageModel } from '../../../data/models/chat/general/chat_me
 
 /** One message as its card draws it. */
 export interface ChatMessageViewModel {
-  /** The time of day it was written (or last edited), "HH:mm" on the phone's clock. */
+  /**
+   * The time of day it was written (or last edited) on the phone's clock: the hour without a
+   * leading zero, a blank, then the minute in two digits ("9 05", "14 30", "0 00").
+   */
   readonly time: string;
   readonly text: string;
   /** `image` when it carries at least one picture, else `text`. */
@@ -33,7 +36,7 @@ export function toMessageModel(
 ): ChatMessageViewModel {
   const images = message.attachments ? Object.freeze(message.attachments.filter(isImage)) : null;
   return {
-    time: format(message.editedAt ?? message.sentAt, 'HH:mm'),
+    time: format(message.editedAt ?? message.sentAt, 'H mm'),
     text: message.text,
     messageType: images && images.length > 0 ? 'image' : 'text',
     messageStatus: 'viewed',

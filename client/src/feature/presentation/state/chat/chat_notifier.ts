@@ -331,6 +331,8 @@ export class ChatNotifier<
       },
       CHAT_ACK_WAIT_MS,
     );
+    // A request ends with its connection: the chat may have been closed meanwhile.
+    if (this.isDisposed) return;
     if (!answered && ticket === this.#pageTicket) this.list().setFirstPageError(NO_ANSWER_TEXT);
   }
 
@@ -343,7 +345,7 @@ export class ChatNotifier<
   /** The first page marks no side all loaded and reports nothing seen. */
   async #loadFirstPage(ticket: number): Promise<void> {
     const answer = await this.#page(MessagePageModel.first());
-    if (ticket !== this.#pageTicket) return;
+    if (this.isDisposed || ticket !== this.#pageTicket) return;
     const list = this.list();
     if (answer.kind === 'message') {
       list.setFirstPageError(answer.message);
@@ -359,7 +361,7 @@ export class ChatNotifier<
     const list = this.list();
     list.setNextPageLoading(onTop);
     const answer = await this.#page(request);
-    if (ticket !== this.#pageTicket) return;
+    if (this.isDisposed || ticket !== this.#pageTicket) return;
     if (answer.kind === 'message') {
       list.setNextPageError(answer.message, onTop);
       return;
@@ -429,7 +431,8 @@ export class ChatNotifier<
   }
 
   async #sendTrip(message: SendMessageDataModel): Promise<SendTrip> {
-    const lost = this.#lost.promise.then(() => 'lost' as const);
+    const loss = this.#lost;
+    const lost = loss.promise.then(() => 'lost' as const);
     let answer: BaseResponseModel<M> | null = null;
     const sent = this.#channel
       .request(
@@ -445,7 +448,8 @@ export class ChatNotifier<
     const settled = answer as BaseResponseModel<M> | null;
     if (settled)
       return { kind: 'answered', error: settled.kind === 'message' ? settled.message : null };
-    return ended === 'lost' ? { kind: 'lost' } : { kind: 'timedOut' };
+    // The request also ends with a connection that went, a moment before or after its loss.
+    return ended === 'lost' || loss.settled ? { kind: 'lost' } : { kind: 'timedOut' };
   }
 }
 

@@ -10,16 +10,25 @@ import { statusProvider } from '../status/status_provider';
 export type LogoutReader = Pick<ProviderContainer, 'read' | 'exists'>;
 
 /**
- * Ends the session in this order: the profile is let go, the client-status and call channels
- * close, the chats close with their messages (so the next account never sees them), then the
- * server is told and the stored tokens are cleared (bounded: a silent server does not keep the
- * user signed in).
+ * Lets go of what the signed-in person had open: the profile, the client-status and call
+ * channels, and the chats with their messages (so the next account never sees them). The
+ * server and the store are left alone. Also what a tab does once its session ended without
+ * its own logout (refused, or ended in another tab), once it shows number entry.
  */
-export async function runLogoutSequence(reader: LogoutReader): Promise<void> {
+export function closeSessionHere(reader: LogoutReader): void {
   if (reader.exists(getProfileProvider)) reader.read(getProfileProvider.notifier).close();
   if (reader.exists(statusProvider)) reader.read(statusProvider.notifier).close();
   if (reader.exists(callSocketProvider)) reader.read(callSocketProvider.notifier).close();
   closeChats(reader);
+}
+
+/**
+ * Ends the session in this order: the profile is let go, the client-status and call channels
+ * close, the chats close with their messages, then the server is told and the stored tokens
+ * are cleared (bounded: a silent server does not keep the user signed in).
+ */
+export async function runLogoutSequence(reader: LogoutReader): Promise<void> {
+  closeSessionHere(reader);
   await reader.read(authorizationProvider.notifier).logOut();
 }
 

@@ -35,7 +35,7 @@ describe('DeferredAuthRemoteDataSource', () => {
 
     const offline = await repository.refreshToken(REFRESH);
     expect(offline.ok ? null : offline.failure).toBeInstanceOf(ConnectionFailure);
-    expect(grantOutcomeOf(offline)).toEqual({ kind: 'unanswered' });
+    expect(grantOutcomeOf(offline)).toEqual({ kind: 'unanswered', retryAfter: null });
 
     expect(grantOutcomeOf(await repository.refreshToken(REFRESH))).toEqual({
       kind: 'granted',

@@ -14,7 +14,8 @@ import {
 /** A member of a crew chat: the crew or the client. Its times are kept as the text received. */
 export interface GbrChatMemberModel {
   readonly uuid: string;
-  readonly provider: ChatMemberProviderEnum;
+  /** None for a kind this build does not know. */
+  readonly provider: ChatMemberProviderEnum | null;
   readonly userId: string;
   /** The crew's is the crew chat's title. */
   readonly name: string;

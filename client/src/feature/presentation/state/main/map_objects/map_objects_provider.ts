@@ -3,6 +3,7 @@ import type { ProviderReader } from '../../../../../core/utils/provider_reader';
 import { clockProvider } from '../../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../../platform/providers';
 import type { CallStateEnum } from '../../../../data/models/call/call_state_enum';
+import type { SocketCallModel } from '../../../../data/models/call/socket_call_model';
 import type { DistrictModel } from '../../../../data/models/geo/district_model';
 import type { MapPoint } from '../../../../domain/entities/map_point';
 import { callRecordProvider } from '../../call_socket/call_record_provider';
@@ -39,8 +40,12 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
     super(Object.freeze([]));
   }
 
-  /** Follows the state of the current call (none outside a call). */
-  followCall(state: CallStateEnum | null): void {
+  /**
+   * Follows the state of the current call (none outside a call). A call in a state this build
+   * does not know (`undefined`) leaves the crew's marker as it was.
+   */
+  followCall(state: CallStateEnum | null | undefined): void {
+    if (state === undefined) return;
     this.#crewShown = state !== null && CREW_VISIBLE_STATES.has(state);
   }
 
@@ -165,8 +170,9 @@ export class MapObjects extends Notifier<readonly MapObject[]> {
 export const mapObjectsProvider = notifierProvider(
   (ref) => {
     const objects = new MapObjects(ref);
-    objects.followCall(ref.read(callRecordProvider).call?.state ?? null);
-    ref.listen(callRecordProvider, (_, record) => objects.followCall(record.call?.state ?? null));
+    const stateOf = (call: SocketCallModel | null) => (call ? (call.state ?? undefined) : null);
+    objects.followCall(stateOf(ref.read(callRecordProvider).call));
+    ref.listen(callRecordProvider, (_, record) => objects.followCall(stateOf(record.call)));
     return objects;
   },
   { name: 'mapObjectsProvider' },
