@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { freshPhone, type HookWindow, saveProfileThroughApi, signInThroughApi } from './app_hooks';
+import { completeProfile, freshPhone, type HookWindow } from './app_hooks';
 import { bindCard, openSignedIn } from './payments';
 
 /** Inside Kazan's central district, where calls are taken. */
@@ -43,8 +43,7 @@ export async function subscriberAtMain(
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(options.at ?? KAZAN_CENTRE);
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
-  await saveProfileThroughApi(request, tokens.accessToken);
+  const tokens = await completeProfile(request, phone);
   await bindCard(request, phone);
   if (options.subscribed !== false) {
     const given = await request.post('/__control/subscription', {

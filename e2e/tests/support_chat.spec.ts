@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appRouter, completeProfile, freshPhone, signInThroughApi } from '../support/app_hooks';
+import { appRouter, completeProfile, freshPhone } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/payments';
 import {
@@ -68,7 +68,7 @@ test('a chat of 500 messages pages in tens as it is scrolled up, one request a p
 }) => {
   test.setTimeout(120_000);
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   const seeded = await request.post('/__control/chats/support/messages', {
     data: { phone, count: 500, text: 'Сообщение' },
   });
@@ -110,7 +110,7 @@ test("the support hub's chat button shows a dot while support wrote what was not
   request,
 }) => {
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   await openSignedIn(page, tokens);
   await appRouter(page).push('/main/menu/support');
   const hub = page.getByTestId('support-screen');
