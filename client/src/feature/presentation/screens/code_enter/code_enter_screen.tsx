@@ -17,6 +17,7 @@ import {
 import { ResendCodeBlock } from '../../../../components/widgets/code_entry/resend_code_block';
 import { useResendCountdown } from '../../../../components/widgets/code_entry/use_resend_countdown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
@@ -52,7 +53,7 @@ interface CodeEnterScreenProps {
  * The four cells of the SMS code. Once the code has been exchanged for the tokens, the profile
  * decides the way on: the registration form for an incomplete one, else the permission checks
  * before the main screen. When the way on cannot be found, the screen says so and offers to
- * try again.
+ * try again. Back offers to exit; the arrow leads back to number entry.
  */
 export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   const container = useContainer();
@@ -63,6 +64,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   const [cells, setCells] = useState<CodeCellValues>(EMPTY_CODE);
   const [road, setRoad] = useState<RoadState>({ kind: 'idle' });
   const shown = useRef(false);
+  useExitDialogOnBack();
 
   useEffect(() => {
     shown.current = true;
