@@ -169,11 +169,16 @@ test('a new phone number confirmed with the code from the outbox moves the accou
   await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
   await page.keyboard.type(wrong);
   await expect(codeScreen.getByTestId('code-error')).toContainText('неверный');
+  // The refused code leaves empty cells, ready for the next one.
+  await expect(codeScreen.getByTestId('code-cell-4')).toHaveValue('');
+  await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
 
   // A backspace empties the cells and goes back to the first.
+  await page.keyboard.type(code.slice(0, 2));
   await codeScreen.getByTestId('code-cell-4').focus();
   await page.keyboard.press('Backspace');
   await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
+  await expect(codeScreen.getByTestId('code-cell-2')).toHaveValue('');
   await page.keyboard.type(code);
   await expect(page.getByRole('dialog')).toContainText('Номер телефона изменен');
   await page.getByRole('button', { name: 'Закрыть', exact: true }).click();

@@ -6,7 +6,13 @@ import { findClientIdByPhone } from '../auth/clients';
 import { ERROR_CODE } from '../auth/error_codes';
 import { E164 } from '../auth/phone';
 import { minutesText, secondsText } from '../auth/russian_plural';
-import { type CodePurpose, issueCode, type VerifyOutcome, verifyCode } from '../auth/sms_codes';
+import {
+  type CodePurpose,
+  isExhausted,
+  issueCode,
+  type VerifyOutcome,
+  verifyCode,
+} from '../auth/sms_codes';
 import { deliverSms } from '../auth/sms_outbox';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
@@ -60,7 +66,8 @@ function codeRefusal(outcome: Exclude<VerifyOutcome, { kind: 'accepted' }>): Htt
   let message: string;
   if (outcome.kind !== 'wrong') message = CODE_REFUSALS[outcome.kind];
   else message = outcome.attemptsLeft > 0 ? 'Неверный код' : CODE_REFUSALS.exhausted;
-  return new HttpError(400, { message, validations: { verify_code: [message] } });
+  const errorCode = isExhausted(outcome) ? ERROR_CODE.codeAttemptsExhausted : undefined;
+  return new HttpError(400, { message, errorCode, validations: { verify_code: [message] } });
 }
 
 /**

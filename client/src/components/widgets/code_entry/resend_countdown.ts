@@ -46,6 +46,13 @@ export class ResendCountdown extends Notifier<ResendCountdownState> {
     this.#timer = undefined;
   }
 
+  /** The wait is over now: the code it was for can no longer be used. */
+  finish(): void {
+    this.cancel();
+    const { minutes, seconds } = this.getState();
+    this.setState(Object.freeze({ minutes, seconds, finished: true }));
+  }
+
   override dispose(): void {
     this.cancel();
     super.dispose();
