@@ -96,7 +96,15 @@ test('the menu shows the name, photo and unseen count, and the profile form save
   await expect(form.getByTestId('birth-field')).toHaveValue('17.05.1990');
   await expect(form.getByTestId('gender-FEMALE')).toHaveAttribute('aria-pressed', 'true');
 
+  // A name of one long word: its failure stands under the name, not under the birth.
+  await form.getByTestId('name-field').fill('К'.repeat(300));
+  await form.getByTestId('save-profile').click();
+  await expect(form.getByTestId('name-error')).toContainText('Поле заполнено не корректно');
+  await expect(form.getByTestId('birth-error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/profile-form-name-error.png' });
+
   await form.getByTestId('name-field').fill('  Кузнецова   Ольга Петровна ');
+  await expect(form.getByTestId('name-error')).toHaveCount(0);
   await form.getByTestId('birth-field').click();
   const dialog = page.getByTestId('date-time-dialog');
   const year = dialog.getByRole('spinbutton', { name: 'Год' });

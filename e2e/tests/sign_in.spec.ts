@@ -197,3 +197,38 @@ test('after five wrong codes even the right one is refused with the word that a 
   await page.keyboard.type(((await sms.json()) as { code: string }).code);
   await expect(page.getByTestId('fill-details-screen')).toBeVisible();
 });
+
+test('a reload after a failed registration save lands on the registration form, whose failure stands under the name', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const code = await codeSentTo(page, request, phone);
+  await page.keyboard.type(code);
+  const form = page.getByTestId('fill-details-screen');
+  await expect(form).toBeVisible();
+  await form.getByTestId('birth-field').click();
+  await page.getByTestId('date-time-dialog').getByRole('button', { name: 'OK' }).click();
+
+  // One long word: no first name.
+  await form.getByTestId('name-field').fill('Б'.repeat(300));
+  await form.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(form.getByTestId('name-error')).toContainText('Поле заполнено некорректно');
+  await expect(form.getByTestId('birth-error')).toHaveCount(0);
+
+  // The server's own refusal of the name stands there too.
+  await form.getByTestId('name-field').fill(`Иванов ${'И'.repeat(300)}`);
+  const saved = page.waitForResponse(
+    (reply) =>
+      reply.request().method() === 'POST' && reply.url().endsWith('/api/v1/client/profile'),
+  );
+  await form.getByTestId('save-details').click();
+  expect((await saved).status()).toBe(422);
+  await expect(form.getByTestId('name-error')).toHaveText('Не длиннее 50 символов');
+  await expect(form.getByTestId('name-field')).toHaveValue(/^Иванов И+$/);
+  await page.screenshot({ path: 'test-results/registration-name-refused.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('fill-details-screen')).toBeVisible();
+  expect(await page.getByTestId('main-screen').count()).toBe(0);
+});
