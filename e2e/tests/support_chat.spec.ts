@@ -8,6 +8,7 @@ import {
   typeCodeFromOutbox,
   typeNumber,
 } from '../support/sign_in_steps';
+import { tapAwayToasts } from '../support/toasts';
 
 async function write(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Сообщение' });
@@ -43,6 +44,8 @@ knownNumberTest(
     await expect(
       page.getByText('Вы не сможете отправить вложения пока не авторизованы'),
     ).toBeVisible();
+    // The toast covers the back arrow while it shows.
+    await tapAwayToasts(page);
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Закрыть' }).click();
@@ -124,6 +127,8 @@ test("the support hub's chat button shows a dot while support wrote what was not
   await expect(dot).toHaveAttribute('data-shown', 'true');
   await expect(dot).toHaveCSS('opacity', '1');
 
+  // The main screen's first toasts may still cover the top of the hub.
+  await tapAwayToasts(page);
   await hub.getByRole('button', { name: 'Написать в чат поддержки' }).click();
   await expect(cards(page).first()).toContainText('Здравствуйте! Чем помочь?');
   await page.getByTestId('support-chat-screen').getByRole('button', { name: 'Назад' }).click();
