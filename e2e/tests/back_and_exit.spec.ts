@@ -2,7 +2,7 @@ import type { APIRequestContext, ConsoleMessage, Page } from '@playwright/test';
 import { appRouter, freshPhone, seedStoreAndReload, signInThroughApi } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import { bindCard, signedInAtMain } from '../support/payments';
-import { openNumberEntry, typeNumber } from '../support/sign_in_steps';
+import { codeSentTo, openNumberEntry, typeNumber } from '../support/sign_in_steps';
 
 /** A page of another site the tab showed before the app, answered by the test itself. */
 const BEFORE = 'http://before.test/';
@@ -38,14 +38,6 @@ function closeComplaints(page: Page): string[] {
   return lines;
 }
 
-/** A new number whose code was sent: the code entry screen is up. */
-async function atCodeEntry(page: Page, phone = freshPhone()): Promise<void> {
-  await openNumberEntry(page);
-  await typeNumber(page, phone);
-  await page.getByTestId('send-sms').click();
-  await expect(page.getByTestId('code-enter-screen')).toBeVisible();
-}
-
 const SIGN_IN_PAGES: readonly {
   readonly name: string;
   readonly screen: string;
@@ -69,7 +61,11 @@ const SIGN_IN_PAGES: readonly {
       await typeNumber(page, '+79991234567');
     },
   },
-  { name: 'code entry', screen: 'code-enter-screen', open: (page) => atCodeEntry(page) },
+  {
+    name: 'code entry',
+    screen: 'code-enter-screen',
+    open: (page, request) => codeSentTo(page, request, freshPhone()).then(),
+  },
   {
     name: 'the registration form',
     screen: 'fill-details-screen',

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import {
+  codeSentTo,
   fillRegistration,
   knownNumberTest,
   masked,
@@ -129,16 +130,6 @@ test("a code asked for again too soon shows the server's reason under the field"
   await expect(page.getByTestId('phone-error')).toHaveText(body.validations.sms[0]!);
   await expect(page.getByTestId('number-enter-screen')).toBeVisible();
 });
-
-/** Opens code entry for a new number and gives the code the stand-in sent it. */
-async function codeSentTo(page: Page, request: APIRequestContext, phone: string) {
-  await openNumberEntry(page);
-  await typeNumber(page, phone);
-  await page.getByTestId('send-sms').click();
-  await expect(page.getByTestId('code-enter-screen')).toBeVisible();
-  const sms = await request.get('/__control/sms', { params: { phone } });
-  return ((await sms.json()) as { code: string }).code;
-}
 
 const wrongCodeFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
