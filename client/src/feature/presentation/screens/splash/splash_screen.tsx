@@ -3,6 +3,7 @@ import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { VectorImage } from '../../../../assets/images/vector';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import {
@@ -40,6 +41,7 @@ export function SplashScreen() {
   /** Set once the way on is being found: later changes of the state (a refresh) change nothing. */
   const leaving = useRef(false);
   const loading = authorizing || checkingProfile;
+  const isShown = useIsShown();
   useExitDialogOnBack();
 
   useEffect(() => {
@@ -69,7 +71,7 @@ export function SplashScreen() {
     } catch (error) {
       console.log(`Splash: the profile could not be checked: ${error}`);
     }
-    (registration ?? route).go(router);
+    if (isShown()) (registration ?? route).go(router);
   };
 
   const leaveFor = (state: AuthorizationState) => {
