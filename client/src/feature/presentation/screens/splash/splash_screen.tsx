@@ -83,6 +83,9 @@ export function SplashScreen() {
         );
         break;
       case 'notFirstAuthorize':
+        // The main screen's code comes down while the profile is checked; a failed download
+        // is the page's own to report.
+        import('../main/main_screen').catch(() => undefined);
         void goUnlessRegistering(new MainRoute(), async () => true);
         break;
       case 'notFirstUnAuthorize':
