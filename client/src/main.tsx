@@ -22,6 +22,7 @@ import {
 } from './general_domain';
 import { CrashBoundary, installCrashHooks } from './platform/crash';
 import { ProviderScope } from './platform/providers';
+import { resumeLeavingApp } from './platform/router';
 import { IndexedDbSecureStore } from './platform/secure_store';
 import './platform/secure_store/test_hook';
 import './components/widgets/kit_test_hook';
@@ -114,4 +115,5 @@ function openPreferenceStore(): void {
 }
 
 const host = document.getElementById('root');
-if (host) void main(host);
+// A leave that stepped back to the app's first entry ends there, with nothing of the app drawn.
+if (host && !resumeLeavingApp(window)) void main(host);

@@ -12,11 +12,12 @@ import { RouterView, type StackRouter } from './platform/router';
 const APP_THEME = theme();
 
 /**
- * A tab cannot close itself unless a script opened it; then the app steps out of the tab's
- * history instead, back to what the tab showed before it, as far as the browser allows.
+ * A tab closes itself only when a script opened it; asked to otherwise, the browser refuses on
+ * the console, so it is not asked. The app also steps out of the tab's history, back to what
+ * the tab showed before it, or to a blank page when the app was the first.
  */
 function leaveApp(router: StackRouter): void {
-  window.close();
+  if (window.opener) window.close();
   router.leave();
 }
 

@@ -137,7 +137,15 @@ export function appRouter(page: Page) {
   };
 }
 
-/** A client whose profile has the name and the birth the registration form asks for. */
-export async function completeProfile(request: APIRequestContext, phone: string): Promise<void> {
-  await saveProfileThroughApi(request, (await signInThroughApi(request, phone)).accessToken);
+/**
+ * A client whose profile has the name and the birth the registration form asks for, so a
+ * start with its tokens goes past the form; gives the tokens of its sign-in.
+ */
+export async function completeProfile(
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const tokens = await signInThroughApi(request, phone);
+  await saveProfileThroughApi(request, tokens.accessToken);
+  return tokens;
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { CENTRAL_POINT, type SeedPoint } from '../../server/test/seed_points';
-import { freshPhone, type HookWindow, saveProfileThroughApi, signInThroughApi } from './app_hooks';
+import { completeProfile, freshPhone, type HookWindow } from './app_hooks';
 import { bindCard, openSignedIn } from './payments';
 
 /**
@@ -46,8 +46,7 @@ export async function subscriberAtMain(
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(options.at ?? CENTRAL_POINT);
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
-  await saveProfileThroughApi(request, tokens.accessToken);
+  const tokens = await completeProfile(request, phone);
   await bindCard(request, phone);
   if (options.subscribed !== false) {
     const given = await request.post('/__control/subscription', {

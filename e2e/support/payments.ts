@@ -2,10 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import {
   appRouter,
+  completeProfile,
   freshPhone,
   type HookWindow,
   seedStoreAndReload,
-  signInThroughApi,
 } from './app_hooks';
 
 /** The app started again with the tokens of a signed-in number, at the main screen. */
@@ -21,10 +21,10 @@ export async function openSignedIn(
   await expect.poll(() => appRouter(page).stack()).toEqual(['/main']);
 }
 
-/** A new person signed in and back at the main screen: no card, no subscription. */
+/** A person registered and back at the main screen: no card, no subscription. */
 export async function signedInAtMain(page: Page, request: APIRequestContext): Promise<string> {
   const phone = freshPhone();
-  await openSignedIn(page, await signInThroughApi(request, phone));
+  await openSignedIn(page, await completeProfile(request, phone));
   return phone;
 }
 

@@ -32,6 +32,20 @@ export async function typeCodeFromOutbox(page: Page, request: APIRequestContext,
   return code;
 }
 
+/** Opens code entry for the number, as a person asks for the code; gives the code it was sent. */
+export async function codeSentTo(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<string> {
+  await openNumberEntry(page);
+  await typeNumber(page, phone);
+  await page.getByTestId('send-sms').click();
+  await expect(page.getByTestId('code-enter-screen')).toBeVisible();
+  const sms = await request.get('/__control/sms', { params: { phone } });
+  return ((await sms.json()) as { code: string }).code;
+}
+
 /**
  * For numbers first signed in through the API: their stand-in lets a code be asked for again
  * at once, so the app's own request is not refused as too soon.

@@ -2,10 +2,10 @@ import type { APIRequestContext } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import {
   appRouter,
+  completeProfile,
   freshPhone,
   type HookWindow,
   seedStoreAndReload,
-  signInThroughApi,
 } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import { CENTRAL_POINT } from '../support/main_screen';
@@ -56,7 +56,7 @@ test("during a call the crew chat shows the crew's word, takes a text and a pict
   baseURL,
 }) => {
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   const cardId = await bindCard(request, phone);
   await scriptedCall(request, phone);
   // Signed in on this device: sign-in stored its device uid.

@@ -96,7 +96,15 @@ test('the menu shows the name, photo and unseen count, and the profile form save
   await expect(form.getByTestId('birth-field')).toHaveValue('17.05.1990');
   await expect(form.getByTestId('gender-FEMALE')).toHaveAttribute('aria-pressed', 'true');
 
+  // A name of one long word: its failure stands under the name, not under the birth.
+  await form.getByTestId('name-field').fill('К'.repeat(300));
+  await form.getByTestId('save-profile').click();
+  await expect(form.getByTestId('name-error')).toContainText('Поле заполнено не корректно');
+  await expect(form.getByTestId('birth-error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/profile-form-name-error.png' });
+
   await form.getByTestId('name-field').fill('  Кузнецова   Ольга Петровна ');
+  await expect(form.getByTestId('name-error')).toHaveCount(0);
   await form.getByTestId('birth-field').click();
   const dialog = page.getByTestId('date-time-dialog');
   const year = dialog.getByRole('spinbutton', { name: 'Год' });
@@ -169,11 +177,16 @@ test('a new phone number confirmed with the code from the outbox moves the accou
   await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
   await page.keyboard.type(wrong);
   await expect(codeScreen.getByTestId('code-error')).toContainText('неверный');
+  // The refused code leaves empty cells, ready for the next one.
+  await expect(codeScreen.getByTestId('code-cell-4')).toHaveValue('');
+  await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
 
   // A backspace empties the cells and goes back to the first.
+  await page.keyboard.type(code.slice(0, 2));
   await codeScreen.getByTestId('code-cell-4').focus();
   await page.keyboard.press('Backspace');
   await expect(codeScreen.getByTestId('code-cell-1')).toBeFocused();
+  await expect(codeScreen.getByTestId('code-cell-2')).toHaveValue('');
   await page.keyboard.type(code);
   await expect(page.getByRole('dialog')).toContainText('Номер телефона изменен');
   await page.getByRole('button', { name: 'Закрыть', exact: true }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { completeProfile, freshPhone, type HookWindow } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import {
+  codeSentTo,
   fillRegistration,
   knownNumberTest,
   masked,
@@ -128,4 +129,97 @@ test("a code asked for again too soon shows the server's reason under the field"
   expect(body.validations.sms[0]).toMatch(/^Повторная отправка кода возможна через/);
   await expect(page.getByTestId('phone-error')).toHaveText(body.validations.sms[0]!);
   await expect(page.getByTestId('number-enter-screen')).toBeVisible();
+});
+
+const wrongCodeFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+/** Types a code and waits for its refusal: the cells empty again. */
+async function typeRefusedCode(page: Page, code: string, refusal: string | RegExp) {
+  const screen = page.getByTestId('code-enter-screen');
+  await page.keyboard.type(code);
+  await expect(screen.getByTestId('code-error')).toHaveText(refusal);
+  for (let cell = 1; cell <= 4; cell++)
+    await expect(screen.getByTestId(`code-cell-${cell}`)).toHaveValue('');
+}
+
+const WRONG_CODE = 'К сожалению, введён неверный или\nнедействительный проверочный код';
+const NEW_CODE_NEEDED = 'Превышено число попыток ввода кода.\nЗапросите новый код';
+
+test('a wrong code empties the cells, and the right one typed straight after signs in', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const code = await codeSentTo(page, request, phone);
+  const screen = page.getByTestId('code-enter-screen');
+  await expect(screen.getByTestId('resend-countdown')).toHaveText(
+    'Повторная отправка кода через 42 секунды',
+  );
+  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
+  await typeRefusedCode(page, wrongCodeFor(code), WRONG_CODE);
+  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
+  await page.keyboard.type(code);
+  await expect(page.getByTestId('fill-details-screen')).toBeVisible();
+});
+
+test('after five wrong codes even the right one is refused with the word that a new code is needed, which is offered at once', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const code = await codeSentTo(page, request, phone);
+  const screen = page.getByTestId('code-enter-screen');
+  for (let attempt = 1; attempt <= 4; attempt++)
+    await typeRefusedCode(page, wrongCodeFor(code), WRONG_CODE);
+  await typeRefusedCode(page, wrongCodeFor(code), NEW_CODE_NEEDED);
+  await screen.getByTestId('code-cell-1').click();
+  await typeRefusedCode(page, code, NEW_CODE_NEEDED);
+  await page.screenshot({ path: 'test-results/code-entry-new-code-needed.png' });
+
+  // The link stands in for the countdown at once, and the new code signs in.
+  await expect(screen.getByTestId('resend-countdown')).toHaveCount(0);
+  const resent = page.waitForResponse('**/oauth/sms/send');
+  await screen.getByRole('button', { name: 'ОТПРАВИТЬ КОД ПОВТОРНО' }).click();
+  expect((await resent).ok()).toBe(true);
+  await expect(screen.getByTestId('code-error')).toHaveText('');
+  await expect(screen.getByTestId('resend-countdown')).toBeVisible();
+  await expect(screen.getByTestId('code-cell-1')).toBeFocused();
+  const sms = await request.get('/__control/sms', { params: { phone } });
+  await page.keyboard.type(((await sms.json()) as { code: string }).code);
+  await expect(page.getByTestId('fill-details-screen')).toBeVisible();
+});
+
+test('a reload after a failed registration save lands on the registration form, whose failure stands under the name', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const code = await codeSentTo(page, request, phone);
+  await page.keyboard.type(code);
+  const form = page.getByTestId('fill-details-screen');
+  await expect(form).toBeVisible();
+  await form.getByTestId('birth-field').click();
+  await page.getByTestId('date-time-dialog').getByRole('button', { name: 'OK' }).click();
+
+  // One long word: no first name.
+  await form.getByTestId('name-field').fill('Б'.repeat(300));
+  await form.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(form.getByTestId('name-error')).toContainText('Поле заполнено некорректно');
+  await expect(form.getByTestId('birth-error')).toHaveCount(0);
+
+  // The server's own refusal of the name stands there too.
+  await form.getByTestId('name-field').fill(`Иванов ${'И'.repeat(300)}`);
+  const saved = page.waitForResponse(
+    (reply) =>
+      reply.request().method() === 'POST' && reply.url().endsWith('/api/v1/client/profile'),
+  );
+  await form.getByTestId('save-details').click();
+  expect((await saved).status()).toBe(422);
+  await expect(form.getByTestId('name-error')).toHaveText('Не длиннее 50 символов');
+  await expect(form.getByTestId('name-field')).toHaveValue(/^Иванов И+$/);
+  await page.screenshot({ path: 'test-results/registration-name-refused.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('fill-details-screen')).toBeVisible();
+  expect(await page.getByTestId('main-screen').count()).toBe(0);
 });

@@ -1,4 +1,6 @@
 import {
+  appRouter,
+  completeProfile,
   freshPhone,
   type HookWindow,
   seedStoreAndReload,
@@ -79,7 +81,7 @@ test('a signed-in return refreshes its token and goes to the main screen', async
   page,
   request,
 }) => {
-  const tokens = await signInThroughApi(request, freshPhone());
+  const tokens = await completeProfile(request, freshPhone());
   await seedStoreAndReload(page, {
     isFirst: 'true',
     authToken: tokens.accessToken,
@@ -91,6 +93,20 @@ test('a signed-in return refreshes its token and goes to the main screen', async
       page.evaluate(() => (window as HookWindow).__veltrix!.secureStore!.get('authRefreshToken')),
     )
     .not.toBe(tokens.refreshToken);
+});
+
+test('a signed-in return whose profile lacks the name and the birth goes to the registration form', async ({
+  page,
+  request,
+}) => {
+  const tokens = await signInThroughApi(request, freshPhone());
+  await seedStoreAndReload(page, {
+    isFirst: 'true',
+    authToken: tokens.accessToken,
+    authRefreshToken: tokens.refreshToken,
+  });
+  await expect(page.getByTestId('fill-details-screen')).toBeVisible();
+  expect(await appRouter(page).stack()).toEqual(['/fill_details/:phone/:code']);
 });
 
 test("a first launch downloads onboarding's code during the version check, and what onboarding does not need only once it shows", async ({

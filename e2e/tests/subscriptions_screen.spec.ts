@@ -1,5 +1,5 @@
 import { devices } from '@playwright/test';
-import { appRouter, freshPhone, signInThroughApi } from '../support/app_hooks';
+import { appRouter, completeProfile, freshPhone } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/payments';
 
@@ -21,7 +21,7 @@ test('the subscriptions screen shows the end date as written in any time zone, u
   standIn,
 }) => {
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   expect((await request.post('/__control/subscription', { data: { phone } })).ok()).toBe(true);
   const current = await request.get('/api/v1/client/subscription', {
     headers: { Authorization: `Bearer ${tokens.accessToken}` },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appRouter, completeProfile, freshPhone, signInThroughApi } from '../support/app_hooks';
+import { appRouter, completeProfile, freshPhone } from '../support/app_hooks';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/payments';
 import {
@@ -8,6 +8,7 @@ import {
   typeCodeFromOutbox,
   typeNumber,
 } from '../support/sign_in_steps';
+import { tapAwayToasts } from '../support/toasts';
 
 async function write(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Сообщение' });
@@ -43,6 +44,8 @@ knownNumberTest(
     await expect(
       page.getByText('Вы не сможете отправить вложения пока не авторизованы'),
     ).toBeVisible();
+    // The toast covers the back arrow while it shows.
+    await tapAwayToasts(page);
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Закрыть' }).click();
@@ -68,7 +71,7 @@ test('a chat of 500 messages pages in tens as it is scrolled up, one request a p
 }) => {
   test.setTimeout(120_000);
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   const seeded = await request.post('/__control/chats/support/messages', {
     data: { phone, count: 500, text: 'Сообщение' },
   });
@@ -110,7 +113,7 @@ test("the support hub's chat button shows a dot while support wrote what was not
   request,
 }) => {
   const phone = freshPhone();
-  const tokens = await signInThroughApi(request, phone);
+  const tokens = await completeProfile(request, phone);
   await openSignedIn(page, tokens);
   await appRouter(page).push('/main/menu/support');
   const hub = page.getByTestId('support-screen');
@@ -124,6 +127,8 @@ test("the support hub's chat button shows a dot while support wrote what was not
   await expect(dot).toHaveAttribute('data-shown', 'true');
   await expect(dot).toHaveCSS('opacity', '1');
 
+  // The main screen's first toasts may still cover the top of the hub.
+  await tapAwayToasts(page);
   await hub.getByRole('button', { name: 'Написать в чат поддержки' }).click();
   await expect(cards(page).first()).toContainText('Здравствуйте! Чем помочь?');
   await page.getByTestId('support-chat-screen').getByRole('button', { name: 'Назад' }).click();

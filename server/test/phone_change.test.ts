@@ -48,6 +48,34 @@ describe('the phone-number change', () => {
     expect(again.json().validations).toEqual({ phone: ['Это ваш текущий номер'] });
   });
 
+  it('marks the refusal after the last try with error code 4, and sends a new code at once', async () => {
+    standIn = testStandIn();
+    const { headers } = await signedIn(standIn);
+    await post(SEND, { phone: NEW_MASKED, signature: '' }, headers);
+    const code = await lastCode(standIn, NEW_PHONE);
+    const codes: (number | undefined)[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const wrong = await post(
+        CHANGE,
+        { phone: NEW_MASKED, verify_code: wrongCodeFor(code) },
+        headers,
+      );
+      codes.push(wrong.json().errorCode);
+    }
+    expect(codes).toEqual([undefined, undefined, undefined, undefined, 4]);
+    const right = await post(CHANGE, { phone: NEW_MASKED, verify_code: code }, headers);
+    expect(right.statusCode).toBe(400);
+    expect(right.json()).toMatchObject({
+      errorCode: 4,
+      validations: { verify_code: [expect.any(String)] },
+    });
+
+    expect((await post(SEND, { phone: NEW_MASKED, signature: '' }, headers)).statusCode).toBe(200);
+    const fresh = await lastCode(standIn, NEW_PHONE);
+    const changed = await post(CHANGE, { phone: NEW_MASKED, verify_code: fresh }, headers);
+    expect(changed.json()).toEqual({ result: true, data: 'Номер телефона изменён' });
+  });
+
   it('does not take a sign-in code for a change, nor a change code for a sign-in', async () => {
     standIn = testStandIn();
     const { headers } = await signedIn(standIn);

@@ -44,23 +44,29 @@ describe('SMS codes', () => {
     expect(reused.json().message).toBe('Неверный код');
   });
 
-  it('refuses even the right code after five wrong tries, until a new code is sent', async () => {
+  it('refuses even the right code after five wrong tries, marked with error code 4, and sends a new code at once', async () => {
     standIn = testStandIn();
     await sendCode();
     const code = await lastCode(standIn, PHONE);
-    const messages: string[] = [];
+    const replies: { errorCode?: number; message: string }[] = [];
     for (let attempt = 0; attempt < 5; attempt++) {
-      messages.push((await grant(wrongCodeFor(code))).json().message);
+      replies.push((await grant(wrongCodeFor(code))).json());
     }
-    expect(messages.slice(0, 4)).toEqual(Array(4).fill('Неверный код'));
-    expect(messages[4]).toBe('Превышено число попыток ввода кода: запросите новый код');
+    expect(replies.slice(0, 4).map((reply) => reply.errorCode)).toEqual(Array(4).fill(undefined));
+    const exhausted = {
+      message: 'Превышено число попыток ввода кода: запросите новый код',
+      errorCode: 4,
+      validations: { verify_code: ['Превышено число попыток ввода кода: запросите новый код'] },
+    };
+    expect(replies[4]).toEqual(exhausted);
 
     const right = await grant(code);
     expect(right.statusCode).toBe(400);
-    expect(right.json().message).toBe('Превышено число попыток ввода кода: запросите новый код');
+    expect(right.json()).toEqual(exhausted);
 
-    later(45);
-    await sendCode();
+    // No wait for a new code: the used-up one is good for nothing.
+    later(5);
+    expect((await sendCode()).statusCode).toBe(200);
     expect((await grant(await lastCode(standIn, PHONE))).statusCode).toBe(200);
   });
 

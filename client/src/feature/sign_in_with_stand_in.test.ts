@@ -155,7 +155,7 @@ describe('sign-in against the stand-in', () => {
     );
   });
 
-  it('refuses even the right code after five wrong tries', async () => {
+  it('refuses even the right code after five wrong tries, telling that a new code is needed', async () => {
     const { sendCode, grant } = app();
     const phone = freshPhone();
     await sendCode(phone.typed);
@@ -164,7 +164,7 @@ describe('sign-in against the stand-in', () => {
     for (let attempt = 0; attempt < 5; attempt++) await grant(phone.typed, wrong);
 
     expect(text(await grant(phone.typed, code))).toBe(
-      'Client Failure\nmessage:Превышено число попыток ввода кода: запросите новый код\ncode:400\nerror code:null',
+      'Client Failure\nmessage:Превышено число попыток ввода кода: запросите новый код\ncode:400\nerror code:ErrorCodeEnum.CODE_ATTEMPTS_EXHAUSTED',
     );
   });
 

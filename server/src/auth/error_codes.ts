@@ -6,6 +6,8 @@ export const ERROR_CODE = {
   timerError: 2,
   /** The bank refused to charge the card. */
   paymentError: 3,
+  /** The code's tries are used up: no code will do but a new one, which may be sent at once. */
+  codeAttemptsExhausted: 4,
 } as const;
 
 /** The app shows its blocked-number screen for this refusal. */

@@ -14,6 +14,11 @@ export type VerifyOutcome =
   | { readonly kind: 'noCode' | 'used' | 'expired' | 'exhausted' }
   | { readonly kind: 'wrong'; readonly attemptsLeft: number };
 
+/** The refusal after which only a new code will do: this try, or one before, used the last. */
+export function isExhausted(outcome: VerifyOutcome): boolean {
+  return outcome.kind === 'exhausted' || (outcome.kind === 'wrong' && outcome.attemptsLeft <= 0);
+}
+
 interface CodeRow {
   id: number;
   code_hash: string;
@@ -43,7 +48,9 @@ type Limits = Pick<
 /**
  * Makes a new four-digit code for the number, unless the last one is too recent or the number
  * has had its share of codes in the window. The limits count every code sent to the number,
- * whatever its purpose; of the codes of one purpose, only the newest is ever accepted.
+ * whatever its purpose; of the codes of one purpose, only the newest is ever accepted. A last
+ * code whose tries are used up is no reason to wait: nothing can be done with it, and the
+ * window's share still bounds the codes sent.
  */
 export function issueCode(
   db: Db,
@@ -54,11 +61,12 @@ export function issueCode(
 ): IssueOutcome {
   const last = prepared(
     db,
-    'SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-  )
-    .pluck()
-    .get(phone) as number | undefined;
-  const resendAt = last === undefined ? now : last + limits.smsResendS * 1000;
+    'SELECT sent_at, failed_attempts FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  ).get(phone) as { sent_at: number; failed_attempts: number } | undefined;
+  const resendAt =
+    last === undefined || last.failed_attempts >= limits.smsMaxAttempts
+      ? now
+      : last.sent_at + limits.smsResendS * 1000;
   if (resendAt > now) return { kind: 'tooSoon', waitS: Math.ceil((resendAt - now) / 1000) };
 
   const windowStart = now - limits.smsWindowS * 1000;

@@ -8,9 +8,9 @@ import type { ServerSettings } from '../settings';
 import { isPhoneBlocked } from './blocked_phones';
 import { assertKnownClient, clientCredentials } from './client_credentials';
 import { ensureClient } from './clients';
-import { phoneBlockedError } from './error_codes';
+import { ERROR_CODE, phoneBlockedError } from './error_codes';
 import { plainPhone } from './phone';
-import { hasLiveCode, type VerifyOutcome, verifyCode, WRONG_CODE } from './sms_codes';
+import { hasLiveCode, isExhausted, type VerifyOutcome, verifyCode, WRONG_CODE } from './sms_codes';
 import {
   type IssuedTokens,
   issueTokens,
@@ -59,7 +59,8 @@ function codeRefusal(outcome: CodeRefusal): HttpError {
   let message: string;
   if (outcome.kind !== 'wrong') message = CODE_REFUSALS[outcome.kind];
   else message = outcome.attemptsLeft > 0 ? WRONG_CODE : EXHAUSTED;
-  return new HttpError(400, { message, validations: { verify_code: [message] } });
+  const errorCode = isExhausted(outcome) ? ERROR_CODE.codeAttemptsExhausted : undefined;
+  return new HttpError(400, { message, errorCode, validations: { verify_code: [message] } });
 }
 
 function lifetimesOf(settings: ServerSettings): TokenLifetimes {

@@ -9,6 +9,7 @@ import { toldWait } from '../auth/retry_wait';
 import {
   type CodePurpose,
   hasLiveCode,
+  isExhausted,
   issueCode,
   type VerifyOutcome,
   verifyCode,
@@ -67,7 +68,8 @@ function codeRefusal(outcome: Exclude<VerifyOutcome, { kind: 'accepted' }>): Htt
   let message: string;
   if (outcome.kind !== 'wrong') message = CODE_REFUSALS[outcome.kind];
   else message = outcome.attemptsLeft > 0 ? WRONG_CODE : CODE_REFUSALS.exhausted;
-  return new HttpError(400, { message, validations: { verify_code: [message] } });
+  const errorCode = isExhausted(outcome) ? ERROR_CODE.codeAttemptsExhausted : undefined;
+  return new HttpError(400, { message, errorCode, validations: { verify_code: [message] } });
 }
 
 /**

@@ -6,11 +6,14 @@ export class ErrorCodeEnum {
   static readonly PHONE_BLOCKED = new ErrorCodeEnum('PHONE_BLOCKED', 1);
   static readonly TIMER_ERROR = new ErrorCodeEnum('TIMER_ERROR', 2);
   static readonly PAYMENT_ERROR = new ErrorCodeEnum('PAYMENT_ERROR', 3);
+  /** An SMS code's tries are used up: only a new code will do. */
+  static readonly CODE_ATTEMPTS_EXHAUSTED = new ErrorCodeEnum('CODE_ATTEMPTS_EXHAUSTED', 4);
 
   static readonly values: readonly ErrorCodeEnum[] = [
     ErrorCodeEnum.PHONE_BLOCKED,
     ErrorCodeEnum.TIMER_ERROR,
     ErrorCodeEnum.PAYMENT_ERROR,
+    ErrorCodeEnum.CODE_ATTEMPTS_EXHAUSTED,
   ];
 
   private constructor(

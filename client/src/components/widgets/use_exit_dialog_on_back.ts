@@ -4,8 +4,9 @@ import { useDialogNavigator } from './dialog_host/dialog_host';
 import { showExitDialog } from './show_exit_dialog';
 
 /**
- * The back button of a screen the app starts from: it opens the exit dialog and never pops
- * the screen. A back press while that dialog shows opens no second one.
+ * The back button of a screen of the sign-in road, of the location and permission screens and
+ * of the main screen: it opens the exit dialog and never pops the screen. A back press while
+ * that dialog (or any other) shows closes it instead, as the router asks dialogs first.
  */
 export function useExitDialogOnBack(): void {
   const navigator = useDialogNavigator();

@@ -1,4 +1,4 @@
-export type { HistoryHost } from './history_mirror';
+export { type HistoryHost, resumeLeavingApp } from './history_mirror';
 export { buildLocation, joinTemplates, type ParamValue } from './location';
 export type { PageEntry, RouteError, RouterListener, RouterState } from './page_entry';
 export {

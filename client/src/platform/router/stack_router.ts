@@ -38,6 +38,8 @@ export class StackRouter {
   private readonly mirror: HistoryMirror | undefined;
   /** Pages that answer the system back button themselves, by their key. */
   private readonly backHolders = new Map<string, () => void>();
+  /** Overlays open over the pages (dialogs, sheets, menus), the latest last. */
+  private readonly overlayHolders: { readonly onBack: () => boolean }[] = [];
   private state: RouterState;
   private nextKey = 1;
   private version = 0;
@@ -121,7 +123,28 @@ export class StackRouter {
     };
   }
 
-  /** Steps the tab's history back to what it showed before the app, where there was anything. */
+  /**
+   * While an overlay (a dialog, a sheet, a popup menu) is open, a system back press asks its
+   * `onBack` before anything else, the latest overlay first; one that closed itself answers
+   * true and the press goes no further, one that is not concerned (hidden under a page pushed
+   * over it) answers false. Returns the release.
+   */
+  holdBackForOverlay(onBack: () => boolean): () => void {
+    const holder = { onBack };
+    this.overlayHolders.push(holder);
+    this.mirrorStack();
+    return () => {
+      const at = this.overlayHolders.indexOf(holder);
+      if (at < 0) return;
+      this.overlayHolders.splice(at, 1);
+      this.mirrorStack();
+    };
+  }
+
+  /**
+   * Steps the tab's history back past every entry of the app, to what it showed before the
+   * app, or to a blank page when the app was the tab's first.
+   */
   leave(): void {
     this.mirror?.leave();
   }
@@ -131,10 +154,12 @@ export class StackRouter {
     this.mirror?.dispose();
   }
 
+  /** A system back press: the top overlay closes, else the page that holds back answers it. */
   private popPages(pages: number): void {
+    // The mirror then puts back the entry the back button took, unless nothing holds any more.
+    for (const holder of [...this.overlayHolders].reverse()) if (holder.onBack()) return;
     const onBack = this.backHolders.get(this.state.top.key);
     if (onBack) {
-      // The mirror then puts back the entry the back button took.
       onBack();
       return;
     }
@@ -143,7 +168,8 @@ export class StackRouter {
   }
 
   private mirrorStack(): void {
-    this.mirror?.mirror(this.state.stack.length, this.backHolders.has(this.state.top.key));
+    const holds = this.backHolders.has(this.state.top.key) || this.overlayHolders.length > 0;
+    this.mirror?.mirror(this.state.stack.length, holds);
   }
 
   private awaitRemoval<T>(page: PageEntry): Promise<T | undefined> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { type HistoryHost, resumeLeavingApp } from './history_mirror';
 import { SAMPLE_TREE } from './sample_route_tree';
 import { StackRouter } from './stack_router';
 
@@ -147,28 +148,228 @@ describe('StackRouter and the browser history', () => {
     expect(presses).toBe(0);
   });
 
-  it('leaves by stepping back past every entry the app wrote, to what the tab showed before it', () => {
-    const steps: number[] = [];
-    const host = {
-      history: {
-        state: null,
-        pushState: () => undefined,
-        replaceState: () => undefined,
-        go: (delta?: number) => steps.push(delta ?? 0),
-      },
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    };
-    const router = new StackRouter({
-      routes: SAMPLE_TREE,
-      initialLocation: '/main',
-      historyHost: host,
+  it('asks an open overlay first: back closes it and the page stays, even the last one', async () => {
+    const router = newRouter();
+    router.go('/main');
+    const closed: string[] = [];
+    const releaseDialog = router.holdBackForOverlay(() => {
+      closed.push('dialog');
+      releaseDialog();
+      return true;
     });
-    routers.push(router);
+    const releaseMenu = router.holdBackForOverlay(() => {
+      closed.push('menu');
+      releaseMenu();
+      return true;
+    });
+    await back();
+    expect(closed).toEqual(['menu']);
+    await back();
+    expect(closed).toEqual(['menu', 'dialog']);
+    expect(locations(router)).toEqual(['/main']);
+  });
+
+  it('lets a press that no overlay takes go on to the page that holds back, else to a pop', async () => {
+    const router = newRouter();
+    router.go('/main');
+    let presses = 0;
+    router.holdBack(router.getState().top.key, () => {
+      presses += 1;
+    });
     void router.push('/main/menu');
-    router.holdBack(router.getState().top.key, () => undefined);
+    // A dialog of the page under the menu, hidden by it: not its press.
+    router.holdBackForOverlay(() => false);
+    await back();
+    expect(locations(router)).toEqual(['/main']);
+    await back();
+    expect(presses).toBe(1);
+    expect(locations(router)).toEqual(['/main']);
+  });
+});
+
+/** A tab's session history across documents: what a reload or a step to another page does. */
+class FakeTab implements HistoryHost {
+  readonly entries: { state: unknown; document: number }[];
+  at = 0;
+  document = 1;
+  /** Where `location.replace` sent the tab. */
+  replacedWith: string | undefined;
+  /** Where a step crossed into another document's entry; its own start takes over from there. */
+  crossedTo: number | undefined;
+  private readonly listeners = new Map<string, Set<(event: Event) => void>>();
+  private readonly storage = new Map<string, string>();
+
+  constructor(pagesBefore: number) {
+    this.entries = Array.from({ length: pagesBefore + 1 }, (_, at) => ({
+      state: null,
+      document: at - pagesBefore,
+    }));
+    this.at = pagesBefore;
+    this.entries[this.at]!.document = this.document;
+  }
+
+  readonly history = {
+    get state() {
+      return tab().entries[tab().at]!.state;
+    },
+    get length() {
+      return tab().entries.length;
+    },
+    pushState: (state: unknown) => {
+      this.entries.splice(this.at + 1);
+      this.entries.push({ state, document: this.document });
+      this.at += 1;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.at]!.state = state;
+    },
+    go: (delta = 0) => {
+      const target = this.at + delta;
+      if (delta === 0 || target < 0 || target >= this.entries.length) return;
+      if (this.entries[target]!.document !== this.document) {
+        this.crossedTo = target;
+        return;
+      }
+      this.at = target;
+      const event = Object.assign(new Event('popstate'), { state: this.history.state });
+      queueMicrotask(() => this.emit(event));
+    },
+  };
+
+  readonly location = {
+    replace: (url: string | URL) => {
+      this.replacedWith = String(url);
+    },
+  };
+
+  readonly sessionStorage = {
+    getItem: (key: string) => this.storage.get(key) ?? null,
+    setItem: (key: string, value: string) => void this.storage.set(key, value),
+    removeItem: (key: string) => void this.storage.delete(key),
+  };
+
+  /** The current entry gets a new document, whose router has not started yet. */
+  reload(): void {
+    this.listeners.clear();
+    this.document += 1;
+    this.entries[this.at]!.document = this.document;
+  }
+
+  /** The step that crossed into another document's entry lands there, in a fresh document. */
+  arrive(): void {
+    if (this.crossedTo === undefined) throw new Error('no step crossed into another document');
+    this.at = this.crossedTo;
+    this.crossedTo = undefined;
+    this.reload();
+  }
+
+  addEventListener(type: string, listener: (event: Event) => void): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: string, listener: (event: Event) => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  /** An event of the page's own life (a pageshow). */
+  show(event: Event): void {
+    this.emit(event);
+  }
+
+  private emit(event: Event): void {
+    for (const listener of this.listeners.get(event.type) ?? []) listener(event);
+  }
+}
+
+let currentTab: FakeTab;
+const tab = () => currentTab;
+
+/** The app started in the tab, on the main screen, which holds back, with the menu over it. */
+function startApp(on: FakeTab): StackRouter {
+  const router = new StackRouter({
+    routes: SAMPLE_TREE,
+    initialLocation: '/main',
+    historyHost: on,
+  });
+  routers.push(router);
+  router.holdBack(router.getState().top.key, () => undefined);
+  void router.push('/main/menu');
+  return router;
+}
+
+/** Lets the microtasks of the fake tab's popstates run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('leaving the app', () => {
+  it('steps back past every entry of the app, those of earlier documents included, to the page before it', async () => {
+    currentTab = new FakeTab(1);
+    startApp(currentTab);
+    currentTab.reload();
+    startApp(currentTab);
+    currentTab.reload();
+    const router = startApp(currentTab);
     router.leave();
-    // Three entries: the main page, the menu and the one the hold keeps.
-    expect(steps).toEqual([-3]);
+    expect(currentTab.crossedTo).toBe(0);
+    expect(currentTab.replacedWith).toBeUndefined();
+  });
+
+  it('waits for a step of its own still under way, then leaves from where it landed', async () => {
+    currentTab = new FakeTab(2);
+    const router = startApp(currentTab);
+    void router.push('/main/menu/support');
+    // The pop steps the history back; its popstate is still to come when the leave is asked.
+    router.pop();
+    router.leave();
+    expect(currentTab.crossedTo).toBeUndefined();
+    await settle();
+    // Right before the app, not one page further.
+    expect(currentTab.crossedTo).toBe(1);
+  });
+
+  it('goes on mirroring when the browser brings the page back from its cache after a leave', async () => {
+    currentTab = new FakeTab(1);
+    const router = startApp(currentTab);
+    router.pop();
+    await settle();
+    router.leave();
+    expect(currentTab.crossedTo).toBe(0);
+    // The person comes forward again into this document, kept as it was.
+    currentTab.crossedTo = undefined;
+    currentTab.show(Object.assign(new Event('pageshow'), { persisted: true }));
+    const depth = currentTab.entries.length;
+    void router.push('/main/menu');
+    void router.push('/main/menu/support');
+    expect(currentTab.entries).toHaveLength(depth + 1);
+  });
+
+  it('turns the first page into a blank one when the app was the first in the tab', async () => {
+    currentTab = new FakeTab(0);
+    const router = startApp(currentTab);
+    router.leave();
+    await settle();
+    expect(currentTab.at).toBe(0);
+    expect(currentTab.replacedWith).toBe('about:blank');
+    // Nothing is mirrored afterwards: the page is on its way out.
+    expect(currentTab.entries).toHaveLength(2);
+  });
+
+  it("finishes in the first entry's own document when reloads came between", async () => {
+    currentTab = new FakeTab(0);
+    startApp(currentTab);
+    currentTab.reload();
+    const router = startApp(currentTab);
+    router.leave();
+    expect(currentTab.crossedTo).toBe(0);
+    expect(currentTab.replacedWith).toBeUndefined();
+    currentTab.arrive();
+    expect(resumeLeavingApp(currentTab)).toBe(true);
+    expect(currentTab.replacedWith).toBe('about:blank');
+    // A later start in this tab is not taken for the end of a leave.
+    currentTab.replacedWith = undefined;
+    currentTab.reload();
+    expect(resumeLeavingApp(currentTab)).toBe(false);
+    expect(currentTab.replacedWith).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { AppFonts } from '../../helpers/app_fonts';
 import styles from './code_cells.module.css';
 import {
@@ -11,6 +11,14 @@ import {
 
 const ENTER_KEY_HINTS = ['next', 'next', undefined, 'done'] as const;
 
+/** What a screen asks of the cells besides their values. */
+export interface CodeCellsHandle {
+  /** The first cell takes the focus, to type a code afresh. */
+  focusFirst(): void;
+  /** No cell keeps the focus, which closes the keyboard. */
+  blur(): void;
+}
+
 interface CodeCellsProps {
   readonly cells: CodeCellValues;
   /** Every change of the cells: typed, deleted, or cleared by a backspace key. */
@@ -19,6 +27,7 @@ interface CodeCellsProps {
   readonly error: boolean;
   /** White digits for the dark sign-in screens (the default), black ones for white pages. */
   readonly tone?: 'dark' | 'light';
+  readonly ref?: Ref<CodeCellsHandle>;
 }
 
 function caretToStart(input: HTMLInputElement | null): void {
@@ -30,12 +39,25 @@ function caretToStart(input: HTMLInputElement | null): void {
  * one (the last lets it go, which closes the keyboard); a backspace key empties the cell and
  * all before it and goes back to the first. The first cell takes the focus when they appear.
  */
-export function CodeCells({ cells, onChange, error, tone = 'dark' }: CodeCellsProps) {
+export function CodeCells({ cells, onChange, error, tone = 'dark', ref }: CodeCellsProps) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  const focusFirst = () => {
+    const first = inputs.current[0];
+    first?.focus();
+    caretToStart(first ?? null);
+  };
 
   useEffect(() => {
     inputs.current[0]?.focus();
   }, []);
+
+  useImperativeHandle(ref, () => ({
+    focusFirst,
+    blur: () => {
+      for (const input of inputs.current) input?.blur();
+    },
+  }));
 
   const moveOn = (index: number) => {
     const next = inputs.current[index + 1];
@@ -66,9 +88,7 @@ export function CodeCells({ cells, onChange, error, tone = 'dark' }: CodeCellsPr
     // The key decides alone; the field must not also delete (and move on) by itself.
     event.preventDefault();
     onChange(afterBackspace(cells, index));
-    const first = inputs.current[0];
-    first?.focus();
-    caretToStart(first ?? null);
+    focusFirst();
   };
 
   return (

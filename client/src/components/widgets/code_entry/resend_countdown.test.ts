@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock/fake_clock';
-import { countdownText, ResendCountdown, secondsWord } from './resend_countdown';
+import { countdownText, ResendCountdown } from './resend_countdown';
 
 describe('the resend countdown', () => {
   it('reads 00 after 45 s and lets the link show at 46 s', async () => {
@@ -28,16 +28,19 @@ describe('the resend countdown', () => {
   });
 
   it.each([
-    [45, '45', 'секунд'],
-    [21, '21', 'секунды'],
-    [11, '11', 'секунд'],
-    [9, '09', 'секунд'],
-    [4, '04', 'секунд'],
-    [2, '02', 'секунд'],
-    [1, '01', 'секунды'],
-    [0, '00', 'секунд'],
-  ])('writes %i seconds as "%s %s"', (seconds, digits, word) => {
-    expect(secondsWord(seconds)).toBe(word);
-    expect(countdownText(seconds)).toBe(`Повторная отправка кода через ${digits} ${word}`);
+    [45, '45 секунд'],
+    [42, '42 секунды'],
+    [31, '31 секунду'],
+    [22, '22 секунды'],
+    [21, '21 секунду'],
+    [12, '12 секунд'],
+    [11, '11 секунд'],
+    [9, '09 секунд'],
+    [4, '04 секунды'],
+    [2, '02 секунды'],
+    [1, '01 секунду'],
+    [0, '00 секунд'],
+  ])('writes %i seconds as "через %s"', (seconds, shown) => {
+    expect(countdownText(seconds)).toBe(`Повторная отправка кода через ${shown}`);
   });
 });

@@ -1,3 +1,4 @@
+import { type RussianNounForms, russianPlural } from '../../../core/utils/russian_plural';
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { Notifier } from '../../../platform/providers';
 
@@ -45,6 +46,13 @@ export class ResendCountdown extends Notifier<ResendCountdownState> {
     this.#timer = undefined;
   }
 
+  /** The wait is over now: the code it was for can no longer be used. */
+  finish(): void {
+    this.cancel();
+    const { minutes, seconds } = this.getState();
+    this.setState(Object.freeze({ minutes, seconds, finished: true }));
+  }
+
   override dispose(): void {
     this.cancel();
     super.dispose();
@@ -63,12 +71,11 @@ export class ResendCountdown extends Notifier<ResendCountdownState> {
   }
 }
 
-/** "секунды" after 1, 21, 31, 41 and 51; "секунд" after every other count. */
-export function secondsWord(seconds: number): string {
-  return seconds !== 11 && seconds % 10 === 1 ? 'секунды' : 'секунд';
-}
+/** Seconds after "через": "через 21 секунду", "через 42 секунды", "через 45 секунд". */
+const SECONDS: RussianNounForms = { one: 'секунду', few: 'секунды', many: 'секунд' };
 
 /** The line under the greyed link: the seconds in two digits and their word; no minutes. */
 export function countdownText(seconds: number): string {
-  return `Повторная отправка кода через ${String(seconds).padStart(2, '0')} ${secondsWord(seconds)}`;
+  const digits = String(seconds).padStart(2, '0');
+  return `Повторная отправка кода через ${digits} ${russianPlural(seconds, SECONDS)}`;
 }

@@ -18,7 +18,8 @@ export interface ShowMenuOptions {
 /**
  * Opens a menu of `items` over the root overlay at `position`. Settles with the value of the
  * chosen entry, or with undefined when the menu closes without a choice (a tap beside it,
- * Escape, Tab, or a close action of an entry); also undefined when no overlay is mounted.
+ * Escape, Tab, the system back button, or a close action of an entry); also undefined when no
+ * overlay is mounted.
  */
 export function showMenu<T>(
   container: ProviderContainer,
@@ -41,7 +42,15 @@ export function showMenu<T>(
   ));
   overlay.insert(entry);
   route.open();
+  // The system back button closes the menu before anything else.
+  const releaseBack = GlobalContextService.navigatorKey.currentState?.router.holdBackForOverlay(
+    () => {
+      route.close();
+      return true;
+    },
+  );
   void route.result.then(() => {
+    releaseBack?.();
     // Focus goes back where it was, unless the choice already moved it elsewhere.
     if (
       opener?.isConnected &&

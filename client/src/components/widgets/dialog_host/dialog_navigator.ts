@@ -64,6 +64,8 @@ export class DialogNavigator {
   readonly #removals = new Map<string, TimerHandle>();
   readonly #listeners = new Set<() => void>();
   #detachRouter: (() => void) | undefined;
+  /** Held while a dialog is open: the system back button closes the top one first. */
+  #releaseBack: (() => void) | undefined;
 
   constructor(options: DialogNavigatorOptions) {
     this.router = options.router;
@@ -87,6 +89,7 @@ export class DialogNavigator {
         settle: resolve as (result: unknown) => void,
       };
       this.#entries = [...this.#entries, entry];
+      this.#holdBack();
       this.#publish();
     });
   }
@@ -112,6 +115,25 @@ export class DialogNavigator {
     this.#detachRouter = undefined;
   }
 
+  /**
+   * One hold while any dialog is open. It is not taken again for each dialog: a release and a
+   * new hold step the history back and forth, and a back press in between would be lost.
+   */
+  #holdBack(): void {
+    this.#releaseBack ??= this.router.holdBackForOverlay(() => this.#closeTopOnBack());
+  }
+
+  /** The back button closes the newest dialog shown over the page on top, with no result. */
+  #closeTopOnBack(): boolean {
+    const topKey = this.router.getState().top.key;
+    const top = this.#entries.findLast(
+      (entry) => entry.phase === 'open' && entry.pageKey === topKey,
+    );
+    if (!top) return false;
+    this.#close(top.key, undefined);
+    return true;
+  }
+
   readonly getSnapshot = (): readonly ShownDialog[] => this.#snapshot;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -130,6 +152,10 @@ export class DialogNavigator {
     const entry = this.#entries.find((each) => each.key === key);
     if (!entry || entry.phase === 'closing') return;
     entry.phase = 'closing';
+    if (!this.hasOpenDialog) {
+      this.#releaseBack?.();
+      this.#releaseBack = undefined;
+    }
     entry.settle(result);
     const handle = this.#clock.setTimeout(() => {
       this.#removals.delete(key);

@@ -153,3 +153,61 @@ describe('support chat from a dialog', () => {
     expect(openDialog()).toBeNull();
   });
 });
+
+describe('the system back button', () => {
+  /** A host over a router that mirrors the window's history, so `history.back()` is a press. */
+  function mirroredHost(): StackRouter {
+    cleanup();
+    const mirrored = new StackRouter({ routes: ROUTES, initialLocation: '/main' });
+    render(
+      <DialogHost router={mirrored} clock={clock} closeApp={closeApp}>
+        <RouterView router={mirrored} clock={clock} />
+      </DialogHost>,
+    );
+    return mirrored;
+  }
+
+  async function pressBack(): Promise<void> {
+    const handled = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    history.back();
+    await act(async () => {
+      await handled;
+    });
+  }
+
+  const plainDialog = (label: string) =>
+    navigator().showDialog<string>({ barrierLabel: label, builder: () => <p>{label}</p> });
+
+  it('closes the newest dialog first, with no result, and never the page under it', async () => {
+    const mirrored = mirroredHost();
+    let first: Promise<string | undefined> = Promise.resolve('');
+    let second: Promise<string | undefined> = Promise.resolve('');
+    act(() => {
+      first = plainDialog('Первый');
+      second = plainDialog('Второй');
+    });
+    await pressBack();
+    await expect(second).resolves.toBeUndefined();
+    await act(() => clock.advance(DIALOG_TRANSITION_MS));
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Первый');
+    await pressBack();
+    await expect(first).resolves.toBeUndefined();
+    await act(() => clock.advance(DIALOG_TRANSITION_MS));
+    expect(openDialog()).toBeNull();
+    expect(mirrored.getState().stack.map((page) => page.location)).toEqual(['/main']);
+    mirrored.dispose();
+  });
+
+  it('pops a page pushed over a dialog, which then shows again', async () => {
+    const mirrored = mirroredHost();
+    act(() => void plainDialog('Под страницей'));
+    act(() => void mirrored.push('/main/menu'));
+    await pressBack();
+    await act(() => clock.advance(DIALOG_TRANSITION_MS));
+    expect(mirrored.getState().topTemplate).toBe('/main');
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Под страницей');
+    mirrored.dispose();
+  });
+});

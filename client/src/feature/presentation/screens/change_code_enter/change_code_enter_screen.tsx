@@ -1,15 +1,23 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { EditPhoneNumberImage } from '../../../../assets/images/sign_in_icons';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focus_outside_fields';
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
-import { CodeCells } from '../../../../components/widgets/code_entry/code_cells';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
+import {
+  CodeCells,
+  type CodeCellsHandle,
+} from '../../../../components/widgets/code_entry/code_cells';
 import {
   type CodeCellValues,
   cellsOfCode,
   EMPTY_CODE,
 } from '../../../../components/widgets/code_entry/code_cells_model';
+import {
+  answerCodeRefusal,
+  NEW_CODE_NEEDED,
+} from '../../../../components/widgets/code_entry/code_refusal';
 import { ResendCodeBlock } from '../../../../components/widgets/code_entry/resend_code_block';
 import { resendWith } from '../../../../components/widgets/code_entry/resend_with';
 import { useResendCountdown } from '../../../../components/widgets/code_entry/use_resend_countdown';
@@ -20,7 +28,7 @@ import { useContainer, useListen, useWatch } from '../../../../platform/provider
 import { useRouter } from '../../../../platform/router';
 import { changeNumberProvider } from '../../state/change_number/change_number_provider';
 import { sendSmsProvider } from '../../state/send_sms/send_sms_provider';
-import type { SendSmsState } from '../../state/send_sms/send_sms_state';
+import { SendSmsState } from '../../state/send_sms/send_sms_state';
 import codeStyles from '../code_enter/code_enter_screen.module.css';
 import { useSmsCodeOffers } from '../code_enter/use_sms_code_offers';
 import styles from './change_code_enter_screen.module.css';
@@ -52,6 +60,8 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
   const resending = useWatch(isResending);
   const { countdown, state: countdownState } = useResendCountdown();
   const [cells, setCells] = useState<CodeCellValues>(EMPTY_CODE);
+  const cellsHandle = useRef<CodeCellsHandle>(null);
+  const isShown = useIsShown();
 
   const confirm = (next: CodeCellValues) => {
     setCells(next);
@@ -61,11 +71,26 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
   useSmsCodeOffers((sms) => confirm(cellsOfCode(sms)));
 
   useListen(sendSmsProvider, (previous, next) => {
+    if (SendSmsState.isError(next) && previous?.kind === 'loading')
+      answerCodeRefusal(next.kind === 'attemptsExhausted' ? 'attemptsExhausted' : 'wrong', {
+        clearCells: () => setCells(EMPTY_CODE),
+        cells: cellsHandle,
+        countdown,
+      });
     if (next.kind !== 'send' || previous?.kind === 'send') return;
     countdown.cancel();
     router.pop();
     showSuccessDialog(null, CHANGED);
   });
+
+  const resend = async () => {
+    await resendWith(
+      countdown,
+      () => container.read(changeNumberProvider.notifier).sendByPhone(),
+      () => container.read(sendSmsProvider.notifier).switchState(),
+    );
+    if (isShown()) cellsHandle.current?.focusFirst();
+  };
 
   const leave = () => {
     countdown.cancel();
@@ -89,7 +114,13 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
       <p className={styles.prompt} style={AppFonts.ttNormsRegular(16, 24)}>
         Введите код из смс
       </p>
-      <CodeCells cells={cells} error={state.kind === 'error'} onChange={confirm} tone="light" />
+      <CodeCells
+        ref={cellsHandle}
+        cells={cells}
+        error={SendSmsState.isError(state)}
+        onChange={confirm}
+        tone="light"
+      />
       <ConfirmationMessage state={state} onRetry={() => confirm(cells)} />
       <p className={codeStyles.number} style={AppFonts.ttNormsRegular(13, 18)}>
         <span data-testid="code-number">{`${code} ${phone}`}</span>
@@ -111,13 +142,7 @@ export function ChangeCodeEnterScreen({ phone, code }: ChangeCodeEnterScreenProp
           countdown={countdownState}
           // Inert while a code is sent for or judged: a resend would reset a confirmation under way.
           sending={resending || state.kind === 'loading'}
-          onResend={() =>
-            void resendWith(
-              countdown,
-              () => container.read(changeNumberProvider.notifier).sendByPhone(),
-              () => container.read(sendSmsProvider.notifier).switchState(),
-            )
-          }
+          onResend={() => void resend()}
         />
       </div>
     </main>
@@ -135,9 +160,10 @@ function ConfirmationMessage({
   const style = AppFonts.ttNormsRegular(12, 16, { color: RED });
   switch (state.kind) {
     case 'error':
+    case 'attemptsExhausted':
       return (
         <p className={codeStyles.error} style={style} data-testid="code-error">
-          {WRONG_CODE}
+          {state.kind === 'error' ? WRONG_CODE : NEW_CODE_NEEDED}
         </p>
       );
     case 'failure':

@@ -8,20 +8,29 @@ import {
   designUnitStyle,
   getProportionateScreenWidth,
 } from '../../../../components/helpers/size_config';
-import { CodeCells } from '../../../../components/widgets/code_entry/code_cells';
+import {
+  CodeCells,
+  type CodeCellsHandle,
+} from '../../../../components/widgets/code_entry/code_cells';
 import {
   type CodeCellValues,
   cellsOfCode,
   EMPTY_CODE,
 } from '../../../../components/widgets/code_entry/code_cells_model';
+import {
+  answerCodeRefusal,
+  NEW_CODE_NEEDED,
+} from '../../../../components/widgets/code_entry/code_refusal';
 import { ResendCodeBlock } from '../../../../components/widgets/code_entry/resend_code_block';
 import { useResendCountdown } from '../../../../components/widgets/code_entry/use_resend_countdown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import { FillDetailsRoute, NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
 import { closeGuestSupportChat } from '../../state/chat/chat_closing';
 import { sendCodeProvider } from '../../state/send_code/send_code_provider';
+import { SendCodeState } from '../../state/send_code/send_code_state';
 import { sendNumberProvider } from '../../state/send_number/send_number_provider';
 import { continueToMain } from '../../state/sign_in_road/continue_to_main';
 import { isProfileComplete } from '../../state/sign_in_road/is_profile_complete';
@@ -36,7 +45,11 @@ const WRONG_CODE = 'К сожалению, введён неверный или\
 /** The profile answered, but not with a profile (its load is still someone else's). */
 const PROFILE_NOT_LOADED = 'Profile is not loaded';
 
-const isError = sendCodeProvider.select((state) => state.kind === 'error');
+const REFUSAL_LINE = { error: WRONG_CODE, attemptsExhausted: NEW_CODE_NEEDED, none: '' } as const;
+
+const refusal = sendCodeProvider.select((state) =>
+  state.kind === 'error' || state.kind === 'attemptsExhausted' ? state.kind : null,
+);
 const isResending = sendNumberProvider.select((state) => state.kind === 'loading');
 
 interface CodeEnterScreenProps {
@@ -52,17 +65,19 @@ interface CodeEnterScreenProps {
  * The four cells of the SMS code. Once the code has been exchanged for the tokens, the profile
  * decides the way on: the registration form for an incomplete one, else the permission checks
  * before the main screen. When the way on cannot be found, the screen says so and offers to
- * try again.
+ * try again. Back offers to exit; the arrow leads back to number entry.
  */
 export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
   const container = useContainer();
   const router = useRouter();
-  const error = useWatch(isError);
+  const refused = useWatch(refusal);
   const resending = useWatch(isResending);
   const { countdown, state: countdownState } = useResendCountdown();
   const [cells, setCells] = useState<CodeCellValues>(EMPTY_CODE);
+  const cellsHandle = useRef<CodeCellsHandle>(null);
   const [road, setRoad] = useState<RoadState>({ kind: 'idle' });
   const shown = useRef(false);
+  useExitDialogOnBack();
 
   useEffect(() => {
     shown.current = true;
@@ -113,7 +128,18 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
 
   useListen(sendCodeProvider, (previous, next) => {
     if (next.kind === 'send' && previous?.kind !== 'send') void signedIn();
+    if (SendCodeState.isRefused(next) && previous?.kind === 'loading')
+      answerCodeRefusal(next.kind === 'attemptsExhausted' ? 'attemptsExhausted' : 'wrong', {
+        clearCells: () => setCells(EMPTY_CODE),
+        cells: cellsHandle,
+        countdown,
+      });
   });
+
+  const resend = async () => {
+    await resendCode(container, countdown);
+    if (shown.current) cellsHandle.current?.focusFirst();
+  };
 
   const backToNumber = () => {
     countdown.cancel();
@@ -142,13 +168,13 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
       <p className={styles.prompt} style={AppFonts.ttNormsRegular(16, 24, { color: WHITE })}>
         Введите код из смс
       </p>
-      <CodeCells cells={cells} error={error} onChange={typeCode} />
+      <CodeCells ref={cellsHandle} cells={cells} error={refused !== null} onChange={typeCode} />
       <p
         className={styles.error}
         style={AppFonts.ttNormsRegular(12, 16, { color: WHITE })}
         data-testid="code-error"
       >
-        {error ? WRONG_CODE : ''}
+        {REFUSAL_LINE[refused ?? 'none']}
       </p>
       <p className={styles.number} style={AppFonts.ttNormsRegular(13, 18, { color: WHITE })}>
         <span data-testid="code-number">{`${code} ${phone}`}</span>
@@ -165,7 +191,7 @@ export function CodeEnterScreen({ phone, code, isNew }: CodeEnterScreenProps) {
         <ResendCodeBlock
           countdown={countdownState}
           sending={resending}
-          onResend={() => void resendCode(container, countdown)}
+          onResend={() => void resend()}
         />
       </div>
       <SignInRoadFailure road={road} />

@@ -4,6 +4,7 @@ import layout from '../../../../components/helpers/page_layout.module.css';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
 import { showHelpDialog } from '../../../../components/widgets/show_help_dialog';
+import { useBackHold } from '../../../../platform/router';
 import styles from './error_block_number_screen.module.css';
 
 const WHITE = '#FFFFFF';
@@ -17,10 +18,12 @@ interface ErrorBlockNumberScreenProps {
 
 /**
  * The server refused the SMS code for this number after too many failed sign-ins. The person
- * can leave the app or ask support; the screen makes no request of its own.
+ * can leave the app or ask support; the screen makes no request of its own. Back leaves the
+ * app as "ВОЙТИ ПОЗЖЕ" does: the entries of the app behind this page would only start it again.
  */
 export function ErrorBlockNumberScreen({ number, code }: ErrorBlockNumberScreenProps) {
   const navigator = useDialogNavigator();
+  useBackHold(() => navigator?.closeApp());
   return (
     <main
       className={`${layout.fixedPage} ${styles.page} ${backgrounds.firstBackground}`}

@@ -5,6 +5,7 @@ import { dropFocusOutsideFields } from '../../../../components/helpers/drop_focu
 import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import {
   browserPlatformProvider,
   clockProvider,
@@ -37,7 +38,7 @@ const FIELD_ERROR =
 /**
  * The registration form of a person whose profile lacks a name or a birth date: full name,
  * birth date, gender and, if wanted, a photo. Once saved, the person is signed in and led on
- * past the permission checks.
+ * past the permission checks. Back offers to exit and never leaves the form.
  */
 export function FillDetailsScreen() {
   const container = useContainer();
@@ -48,6 +49,7 @@ export function FillDetailsScreen() {
     return { ...profileFormValues(profile), accountId };
   });
   const form = useProfileForm(initial);
+  useExitDialogOnBack();
   useEffect(() => {
     container.read(sessionRecorderProvider).applyOcclusion(SCREEN_BLUR);
   }, [container]);

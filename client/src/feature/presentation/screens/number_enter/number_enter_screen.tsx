@@ -5,6 +5,7 @@ import layout from '../../../../components/helpers/page_layout.module.css';
 import { designUnitStyle } from '../../../../components/helpers/size_config';
 import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import {
   AgreementPoliticRoute,
   CodeEnterRoute,
@@ -36,13 +37,15 @@ const SIGN_IN_PHONE_REQUEST: PhoneFieldRequest = {
 
 /**
  * Where a signed-out person starts: the phone number, the two legal texts, and the request for
- * an SMS code, which leads on to code entry or, for a blocked number, to its own screen.
+ * an SMS code, which leads on to code entry or, for a blocked number, to its own screen. Back
+ * offers to exit.
  */
 export function NumberEnterScreen() {
   const container = useContainer();
   const router = useRouter();
   const sending = useWatch(isSending);
   const isShown = useIsShown();
+  useExitDialogOnBack();
 
   const onSend = async () => {
     const notifier = container.read(sendNumberProvider.notifier);

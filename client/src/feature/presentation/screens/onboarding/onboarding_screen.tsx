@@ -6,6 +6,7 @@ import { getProportionateScreenWidth as w } from '../../../../components/helpers
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { useDialogNavigator } from '../../../../components/widgets/dialog_host/dialog_host';
 import { HelpButtonWidget } from '../../../../components/widgets/help_button_widget';
+import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import { lazyScreen } from '../../../../core/routing/routes/lazy_screen';
 import { NumberEnterRoute } from '../../../../core/routing/routes/routes';
 import { clockProvider } from '../../../../general_domain';
@@ -34,11 +35,12 @@ const LATER_PAGES = [
 ];
 const PAGES = [OnboardingRadarPage, ...LATER_PAGES];
 
-/** Four animated pages about the service, ending in the location check. */
+/** Four animated pages about the service, ending in the location check. Back offers to exit. */
 export function OnBoardingScreen() {
   const container = useContainer();
   const router = useRouter();
   const navigator = useDialogNavigator();
+  useExitDialogOnBack();
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
   const [pager] = useState(() => new OnboardingPager(container.read(clockProvider)));

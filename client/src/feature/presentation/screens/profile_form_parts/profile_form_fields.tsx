@@ -12,7 +12,7 @@ import { birthOfDate, dateOfBirth } from '../../state/set_profile/birth_date';
 import type { ProfileFormValues } from '../../state/set_profile/profile_form_values';
 import { setGenderLocalProvider } from '../../state/set_profile/set_gender_local_provider';
 import { setProfileProvider } from '../../state/set_profile/set_profile_provider';
-import { SetProfileState } from '../../state/set_profile/set_profile_state';
+import { type ProfileFormField, SetProfileState } from '../../state/set_profile/set_profile_state';
 import styles from './profile_form_fields.module.css';
 
 /** The registration form on its dark backdrop, or the profile form on a white page. */
@@ -72,7 +72,10 @@ export function useProfileForm(initial: ProfileFormValues): ProfileForm {
   };
 }
 
-/** The name and birth fields with their labels, and the line that says a field is wrong. */
+/**
+ * The name and birth fields with their labels, and the line that says a field is wrong, under
+ * the field that is (under the birth when both are, so it stands below both).
+ */
 export function ProfileFormFields({
   tone,
   form,
@@ -89,59 +92,62 @@ export function ProfileFormFields({
     color: ink,
   });
   const state = form.saveState;
-  const showsError = SetProfileState.isNameError(state) || SetProfileState.isBirthError(state);
+  const nameError = SetProfileState.isNameError(state);
+  const birthError = SetProfileState.isBirthError(state);
+  const line = state.kind === 'fieldRefused' ? state.message : errorText;
+  const errorLine = (field: ProfileFormField) => (
+    <p
+      className={styles.error}
+      style={AppFonts.ttNormsRegular(12, 16, { color: '#F43B3B' })}
+      role="alert"
+      data-testid={`${field}-error`}
+    >
+      {line}
+    </p>
+  );
   return (
     <>
-      <label className={styles.block}>
-        <span className={styles.label} style={label}>
-          ФИО
-        </span>
-        <span
-          className={styles.field}
-          data-tone={tone}
-          data-error={SetProfileState.isNameError(state)}
-        >
-          <UserIconImage width={icon} height={icon} color={ink} />
-          {tone === 'light' ? <span className={styles.divider} /> : null}
-          <input
-            className={styles.input}
-            style={text}
-            placeholder="ФИО"
-            autoComplete="name"
-            data-testid="name-field"
-            value={form.name}
-            onChange={(event) => form.onName(event.target.value)}
-          />
-        </span>
-      </label>
-      <label className={styles.block}>
-        <span className={styles.label} style={label}>
-          Дата рождения
-        </span>
-        <span
-          className={styles.field}
-          data-tone={tone}
-          data-error={SetProfileState.isBirthError(state)}
-        >
-          <UserBirthdayImage width={icon} height={icon} color={ink} />
-          <input
-            className={styles.input}
-            style={text}
-            placeholder="Дата рождения"
-            readOnly
-            data-testid="birth-field"
-            value={form.birth}
-            onClick={() => void form.pickBirth()}
-          />
-        </span>
-      </label>
-      <p
-        className={styles.error}
-        style={AppFonts.ttNormsRegular(12, 16, { color: '#F43B3B' })}
-        role={showsError ? 'alert' : undefined}
-      >
-        {showsError ? errorText : ''}
-      </p>
+      <div className={styles.block}>
+        <label className={styles.labelled}>
+          <span className={styles.label} style={label}>
+            ФИО
+          </span>
+          <span className={styles.field} data-tone={tone} data-error={nameError}>
+            <UserIconImage width={icon} height={icon} color={ink} />
+            {tone === 'light' ? <span className={styles.divider} /> : null}
+            <input
+              className={styles.input}
+              style={text}
+              placeholder="ФИО"
+              autoComplete="name"
+              data-testid="name-field"
+              value={form.name}
+              onChange={(event) => form.onName(event.target.value)}
+            />
+          </span>
+        </label>
+        {nameError && !birthError ? errorLine('name') : null}
+      </div>
+      <div className={styles.block}>
+        <label className={styles.labelled}>
+          <span className={styles.label} style={label}>
+            Дата рождения
+          </span>
+          <span className={styles.field} data-tone={tone} data-error={birthError}>
+            <UserBirthdayImage width={icon} height={icon} color={ink} />
+            <input
+              className={styles.input}
+              style={text}
+              placeholder="Дата рождения"
+              readOnly
+              data-testid="birth-field"
+              value={form.birth}
+              onClick={() => void form.pickBirth()}
+            />
+          </span>
+        </label>
+        {birthError ? errorLine('birth') : null}
+      </div>
     </>
   );
 }

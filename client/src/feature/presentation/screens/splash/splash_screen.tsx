@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import backgrounds from '../../../../assets/images/backgrounds.module.css';
 import { VectorImage } from '../../../../assets/images/vector';
 import { AppFonts } from '../../../../components/helpers/app_fonts';
 import { getProportionateScreenWidth } from '../../../../components/helpers/size_config';
+import { useIsShown } from '../../../../components/helpers/use_is_shown';
 import { CircularProgress } from '../../../../components/widgets/circular_progress';
 import { useExitDialogOnBack } from '../../../../components/widgets/use_exit_dialog_on_back';
 import {
@@ -10,7 +11,8 @@ import {
   NumberEnterRoute,
   OnBoardingRoute,
 } from '../../../../core/routing/routes/routes';
-import { clockProvider } from '../../../../general_domain';
+import type { TypedRoute } from '../../../../core/routing/routes/typed_route';
+import { clockProvider, tokenSessionProvider } from '../../../../general_domain';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers';
 import { useRouter } from '../../../../platform/router';
 import { authorizationProvider } from '../../state/authorization/authorization_provider';
@@ -27,12 +29,19 @@ const isLoading = authorizationProvider.select((state) => state.kind === 'loadin
 /**
  * The first page. After its first frame it asks whether this is the first launch and whether
  * the stored tokens still work, and goes on to onboarding, the main screen or number entry.
- * If the answer is ever undecided, its button asks again.
+ * A signed-in person whose profile still lacks a name or a birth date goes to the registration
+ * form instead, even on a launch that counts as the first. If the answer is ever undecided,
+ * its button asks again.
  */
 export function SplashScreen() {
   const container = useContainer();
   const router = useRouter();
-  const loading = useWatch(isLoading);
+  const authorizing = useWatch(isLoading);
+  const [checkingProfile, setCheckingProfile] = useState(false);
+  /** Set once the way on is being found: later changes of the state (a refresh) change nothing. */
+  const leaving = useRef(false);
+  const loading = authorizing || checkingProfile;
+  const isShown = useIsShown();
   useExitDialogOnBack();
 
   useEffect(() => {
@@ -45,16 +54,39 @@ export function SplashScreen() {
 
   useListen(authorizationProvider, (previous, next) => {
     if (previous !== undefined && authorizationStateEquals(previous, next)) return;
-    leaveFor(next);
+    if (!leaving.current) leaveFor(next);
   });
+
+  /** The route, unless the signed-in person must first finish the registration form. */
+  const goUnlessRegistering = async (route: TypedRoute, signedIn: () => Promise<boolean>) => {
+    leaving.current = true;
+    setCheckingProfile(true);
+    let registration: TypedRoute | null = null;
+    try {
+      if (await signedIn()) {
+        // Loaded only for a signed-in start: the first screen's code does not carry it.
+        const { registrationAtStartUp } = await import('./registration_at_start_up');
+        registration = await registrationAtStartUp(container);
+      }
+    } catch (error) {
+      console.log(`Splash: the profile could not be checked: ${error}`);
+    }
+    if (isShown()) (registration ?? route).go(router);
+  };
 
   const leaveFor = (state: AuthorizationState) => {
     switch (state.kind) {
       case 'first':
-        new OnBoardingRoute().go(router);
+        // Signed in on an earlier run that never reached the main screen.
+        void goUnlessRegistering(new OnBoardingRoute(), () =>
+          container.read(tokenSessionProvider).hasStoredPair(),
+        );
         break;
       case 'notFirstAuthorize':
-        new MainRoute().go(router);
+        // The main screen's code comes down while the profile is checked; a failed download
+        // is the page's own to report.
+        import('../main/main_screen').catch(() => undefined);
+        void goUnlessRegistering(new MainRoute(), async () => true);
         break;
       case 'notFirstUnAuthorize':
         new NumberEnterRoute(false).go(router);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ok, type Result } from '../../../../core/usecases/result';
+import { ErrorCodeEnum } from '../../../../components/enums/error_code_enum';
+import { ClientFailure } from '../../../../core/error/failures/client_failure';
+import { err, ok, type Result } from '../../../../core/usecases/result';
 import { InMemorySecureStore } from '../../../../platform/secure_store/in_memory_secure_store';
 import { createTestContainer } from '../../../../test_support/test_container';
 import type { GetTokenResponseModel } from '../../../data/models/auth/get_token_response_model';
@@ -69,5 +71,15 @@ describe('signing in with the SMS code', () => {
     const { notifier } = setUp(answer);
     await notifier.send('912 345-67-89', '+7', code);
     expect(notifier.getState().kind).toBe('error');
+  });
+
+  it.each([
+    ['a wrong code', null, 'error'],
+    ['a code whose tries are used up', ErrorCodeEnum.CODE_ATTEMPTS_EXHAUSTED, 'attemptsExhausted'],
+  ])('tells %s by its own state', async (_label, errorCode, kind) => {
+    const refusal = new ClientFailure({ message: 'refused', statusCode: 400, errorCode });
+    const { notifier } = setUp(async () => err(refusal));
+    await notifier.send('912 345-67-89', '+7', '1234');
+    expect(notifier.getState().kind).toBe(kind);
   });
 });

@@ -5,6 +5,7 @@ import { tokenSessionProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
 import { getTokenUseCaseProvider } from '../../../domain/auth_domain_module';
 import { getUidUseCaseProvider, setUidUseCaseProvider } from '../../../domain/domain_module';
+import { isAttemptsExhausted } from '../code_attempts_exhausted';
 import { SendCodeState } from './send_code_state';
 
 export const RESULT_IS_EMPTY = 'Result is empty';
@@ -61,7 +62,12 @@ export class SendCodeNotifier extends Notifier<SendCodeState> {
       .call({ phone: `${code}${phone}`, code: verifyCode });
     if (!reply.ok) {
       const retry = () => void this.send(phone, code, verifyCode);
-      this.setState(SendCodeState.error(mapFailureToString(reply.failure, retry)));
+      const text = mapFailureToString(reply.failure, retry);
+      this.setState(
+        isAttemptsExhausted(reply.failure)
+          ? SendCodeState.attemptsExhausted(text)
+          : SendCodeState.error(text),
+      );
       return;
     }
     const { accessToken, refreshToken } = reply.value;

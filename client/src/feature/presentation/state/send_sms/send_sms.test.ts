@@ -71,6 +71,12 @@ describe('confirming the new number', () => {
   it.each([
     ['a refused code', { status: 400, json: { message: 'Неверный код' } }, 'error', true],
     [
+      'a code whose tries are used up',
+      { status: 400, json: { message: 'Превышено число попыток', errorCode: 4 } },
+      'attemptsExhausted',
+      true,
+    ],
+    [
       'a result that is not true',
       { status: 200, json: { result: false, data: '' } },
       'error',

@@ -4,6 +4,7 @@ import { ConnectionFailure } from '../../../../core/error/failures/connection_fa
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
 import { phoneChangeUseCaseProvider } from '../../../domain/domain_module';
+import { isAttemptsExhausted } from '../code_attempts_exhausted';
 import { getProfileProvider } from '../profile/get_profile_provider';
 import { DATA_IS_NULL } from '../reply_texts';
 import { SendSmsState } from './send_sms_state';
@@ -64,7 +65,8 @@ export class SendSmsNotifier extends Notifier<SendSmsState> {
       if (!reply.ok) {
         const { failure } = reply;
         const text = mapFailureToString(failure, () => void this.send(phone, code, verifyCode));
-        if (failure instanceof ClientFailure) this.setState(SendSmsState.error(text));
+        if (isAttemptsExhausted(failure)) this.setState(SendSmsState.attemptsExhausted(text));
+        else if (failure instanceof ClientFailure) this.setState(SendSmsState.error(text));
         else
           this.setState(
             SendSmsState.failure(

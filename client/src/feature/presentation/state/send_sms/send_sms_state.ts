@@ -4,8 +4,10 @@ export type SendSmsState =
   | { readonly kind: 'loading' }
   /** The account is on the new number. */
   | { readonly kind: 'send' }
-  /** The code was refused (wrong, expired, used up, or not four digits). */
+  /** The code was refused (wrong, expired, used, or not four digits). */
   | { readonly kind: 'error'; readonly error: string }
+  /** The code's tries are used up: no code will do until a new one is sent. */
+  | { readonly kind: 'attemptsExhausted'; readonly error: string }
   /**
    * The code was never judged: no network, or the server failed or gave no answer. The same
    * code may be sent again; nothing says it was wrong.
@@ -23,11 +25,13 @@ export const SendSmsState = {
   loading: (): SendSmsState => LOADING,
   send: (): SendSmsState => SEND,
   error: (error: string): SendSmsState => Object.freeze({ kind: 'error', error }),
+  attemptsExhausted: (error: string): SendSmsState =>
+    Object.freeze({ kind: 'attemptsExhausted', error }),
   failure: (reason: SendSmsFailureReason, error: string): SendSmsState =>
     Object.freeze({ kind: 'failure', reason, error }),
 
   /** The code was refused: the screen says so and underlines the cells in red. */
   isError(state: SendSmsState): boolean {
-    return state.kind === 'error';
+    return state.kind === 'error' || state.kind === 'attemptsExhausted';
   },
 } as const;

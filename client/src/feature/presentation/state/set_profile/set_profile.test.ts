@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GenderEnum } from '../../../../components/enums/gender_enum';
-import { ok } from '../../../../core/usecases/result';
+import { ClientFailure } from '../../../../core/error/failures/client_failure';
+import { err, ok, type Result } from '../../../../core/usecases/result';
 import { FakeClock } from '../../../../platform/clock/fake_clock';
 import { createTestContainer } from '../../../../test_support/test_container';
 import type { SetProfileRequestModel } from '../../../data/models/client/profile/set_profile_request_model';
+import type { SetProfileResponseModel } from '../../../data/models/client/profile/set_profile_response_model';
 import { profileUseCaseProvider, setProfileUseCaseProvider } from '../../../domain/domain_module';
 import { birthToWire, parseBirth } from './birth_date';
 import { setProfileProvider } from './set_profile_provider';
@@ -40,8 +42,10 @@ describe('the birth date', () => {
   });
 });
 
+const accepted = async () => ok({ result: true, data: 'Профиль сохранён' });
+
 describe('saving the profile form', () => {
-  function setUp() {
+  function setUp(answer: () => Promise<Result<SetProfileResponseModel>> = accepted) {
     const sent: SetProfileRequestModel[] = [];
     const container = createTestContainer({
       clock: new FakeClock(TODAY.getTime()),
@@ -49,7 +53,7 @@ describe('saving the profile form', () => {
         setProfileUseCaseProvider.overrideWithValue({
           call: async ({ request }) => {
             sent.push(request);
-            return ok({ result: true, data: 'Профиль сохранён' });
+            return answer();
           },
         }),
         profileUseCaseProvider.overrideWithValue({
@@ -73,6 +77,32 @@ describe('saving the profile form', () => {
     expect(state()).toBe(expected);
     expect(sent).toEqual([]);
   });
+
+  it.each([
+    [
+      { first_name: ['Не длиннее 50 символов'] },
+      SetProfileState.fieldRefused('name', 'Не длиннее 50 символов'),
+    ],
+    [
+      { gender: ['Ожидается male'], birth: ['Неверная дата рождения'] },
+      SetProfileState.fieldRefused('birth', 'Неверная дата рождения'),
+    ],
+    [
+      { gender: ['Ожидается male'] },
+      SetProfileState.loadingError(
+        'Client Failure\nmessage:Проверьте данные\ncode:422\nerror code:null',
+      ),
+    ],
+  ])(
+    "puts the server's refusal %j under its field, or leaves it a failed save",
+    async (validations, expected) => {
+      const { notifier, state } = setUp(async () =>
+        err(new ClientFailure({ message: 'Проверьте данные', statusCode: 422, validations })),
+      );
+      await notifier.setProfileData('Иванов Иван', '07.04.1990', GenderEnum.NULL);
+      expect(state()).toEqual(expected);
+    },
+  );
 
   it('sends the names in order and the birth as year-month-day', async () => {
     const { notifier, sent, state } = setUp();

@@ -1,5 +1,7 @@
 import type { GenderEnum } from '../../../../components/enums/gender_enum';
 import { mapFailureToString } from '../../../../components/helpers/map_failure_to_string';
+import { ClientFailure } from '../../../../core/error/failures/client_failure';
+import type { Failure } from '../../../../core/error/failures/failure';
 import type { ProviderReader } from '../../../../core/utils/provider_reader';
 import { clockProvider } from '../../../../general_domain';
 import { Notifier, notifierProvider } from '../../../../platform/providers';
@@ -8,12 +10,33 @@ import { setProfileUseCaseProvider } from '../../../domain/domain_module';
 import { getProfileProvider } from '../profile/get_profile_provider';
 import { DATA_IS_NULL } from '../reply_texts';
 import { birthToWire } from './birth_date';
-import { SetProfileState } from './set_profile_state';
+import { type ProfileFormField, SetProfileState } from './set_profile_state';
 
 /** The words of a full name: last name, first name, middle name; more are ignored. */
 function namesOf(fullName: string): readonly string[] {
   const collapsed = fullName.trim().replace(/\s+/g, ' ');
   return collapsed === '' ? [] : collapsed.split(' ');
+}
+
+/** The form field each key of the server's validations belongs to. */
+const FIELD_OF_KEY: Readonly<Record<string, ProfileFormField>> = {
+  last_name: 'name',
+  first_name: 'name',
+  middle_name: 'name',
+  birth: 'birth',
+};
+
+/** The first field the server refused, with its first text; none for any other failure. */
+function refusedField(
+  failure: Failure,
+): { readonly field: ProfileFormField; readonly message: string } | null {
+  if (!(failure instanceof ClientFailure) || !failure.validations) return null;
+  for (const [key, field] of Object.entries(FIELD_OF_KEY)) {
+    const texts = failure.validations[key];
+    const message = Array.isArray(texts) ? texts.find((text) => typeof text === 'string') : null;
+    if (typeof message === 'string' && message !== '') return { field, message };
+  }
+  return null;
 }
 
 /**
@@ -67,6 +90,11 @@ export class SetProfile extends Notifier<SetProfileState> {
     try {
       const reply = await this.ref.read(setProfileUseCaseProvider).call({ request });
       if (!reply.ok) {
+        const refused = refusedField(reply.failure);
+        if (refused) {
+          this.setState(SetProfileState.fieldRefused(refused.field, refused.message));
+          return;
+        }
         const text = mapFailureToString(reply.failure, () => void this.#save(request));
         this.setState(SetProfileState.loadingError(text));
         return;

@@ -1,5 +1,8 @@
 import type { SetProfileResponseModel } from '../../../data/models/client/profile/set_profile_response_model';
 
+/** The two fields of a profile form: the full name and the birth date. */
+export type ProfileFormField = 'name' | 'birth';
+
 /** How the last save of the profile form went. Kept for the life of the app. */
 export type SetProfileState =
   | { readonly kind: 'initial' }
@@ -10,7 +13,9 @@ export type SetProfileState =
   | { readonly kind: 'lastNameError' }
   | { readonly kind: 'birthError' }
   /** The name and the birth are both wrong. */
-  | { readonly kind: 'allValidateError' };
+  | { readonly kind: 'allValidateError' }
+  /** The server refused a field; its words stand under that field. */
+  | { readonly kind: 'fieldRefused'; readonly field: ProfileFormField; readonly message: string };
 
 type Bare =
   'initial' | 'loading' | 'firstNameError' | 'lastNameError' | 'birthError' | 'allValidateError';
@@ -33,13 +38,16 @@ export const SetProfileState = {
   lastNameError: () => LAST_NAME_ERROR,
   birthError: () => BIRTH_ERROR,
   allValidateError: () => ALL_VALIDATE_ERROR,
+  fieldRefused: (field: ProfileFormField, message: string): SetProfileState =>
+    Object.freeze({ kind: 'fieldRefused', field, message }),
 
   /** The name field is outlined red. */
   isNameError(state: SetProfileState): boolean {
     return (
       state.kind === 'lastNameError' ||
       state.kind === 'firstNameError' ||
-      state.kind === 'allValidateError'
+      state.kind === 'allValidateError' ||
+      (state.kind === 'fieldRefused' && state.field === 'name')
     );
   },
 
@@ -62,6 +70,10 @@ export const SetProfileState = {
 
   /** The birth field is outlined red. */
   isBirthError(state: SetProfileState): boolean {
-    return state.kind === 'birthError' || state.kind === 'allValidateError';
+    return (
+      state.kind === 'birthError' ||
+      state.kind === 'allValidateError' ||
+      (state.kind === 'fieldRefused' && state.field === 'birth')
+    );
   },
 } as const;
