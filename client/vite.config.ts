@@ -29,5 +29,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     passWithNoTests: true,
+    // A bound for a test that hangs, not a speed target: on a machine busy with other builds a
+    // test that renders a screen or fills the picture index spends seconds in imports alone.
+    testTimeout: 20_000,
   },
 });
